@@ -1,0 +1,152 @@
+// Consistency of the three interface catalogs (web/locales/{en,hi,mr}.json) and how vue-i18n renders
+// them. Only the sections present in the files are checked, so the test grows with the catalogs.
+import { readFileSync } from 'node:fs'
+import { describe, expect, it } from 'vitest'
+import { createI18n } from 'vue-i18n'
+import rules from './catalog-rules.json' with { type: 'json' }
+
+type Tree = { [key: string]: string | Tree }
+type Lang = 'en' | 'hi' | 'mr'
+
+const LANGS: Lang[] = ['en', 'hi', 'mr']
+const PLACEHOLDER = /\{([A-Za-z_]\w*)\}/g
+const LITERAL_AT = "{'@'}"
+const DEVANAGARI_DIGIT = /[\u0966-\u096F]/
+
+const load = (lang: Lang): Tree =>
+  JSON.parse(readFileSync(new URL(`../../web/locales/${lang}.json`, import.meta.url), 'utf8')) as Tree
+
+function flatten(tree: Tree, prefix = ''): [string, string][] {
+  return Object.entries(tree).flatMap(([key, value]): [string, string][] => {
+    const path = prefix ? `${prefix}.${key}` : key
+    return typeof value === 'string' ? [[path, value]] : flatten(value, path)
+  })
+}
+
+const catalogs = { en: load('en'), hi: load('hi'), mr: load('mr') }
+const flat = { en: flatten(catalogs.en), hi: flatten(catalogs.hi), mr: flatten(catalogs.mr) }
+const texts = { en: new Map(flat.en), hi: new Map(flat.hi), mr: new Map(flat.mr) }
+const enSections = Object.keys(catalogs.en)
+const inSections = (key: string) => enSections.includes(key.split('.')[0] ?? '')
+
+const forms = (text: string) => text.split('|').map((form) => form.trim())
+const placeholders = (text: string) => [...new Set([...text.matchAll(PLACEHOLDER)].map((m) => m[1]))].sort()
+const isPlural = (key: string) => rules.plurals.includes(key)
+const isSingleInHiMr = (lang: Lang, key: string) => lang !== 'en' && rules.singleInHiMr.includes(key)
+const identical: Record<Lang, string[]> = { en: [], hi: rules.hiIdentical, mr: rules.mrIdentical }
+
+/** What the renderer should show for one message form, placeholders filled from `values`. */
+const expected = (form: string, values: Record<string, string | number>) =>
+  form.replaceAll(LITERAL_AT, '@').replace(PLACEHOLDER, (_, name: string) => String(values[name]))
+
+const i18n = createI18n({
+  legacy: false,
+  locale: 'en',
+  fallbackLocale: 'en',
+  missingWarn: false,
+  fallbackWarn: false,
+  messages: catalogs,
+})
+const t = (lang: Lang, key: string, values: Record<string, unknown> = {}, count?: number) => {
+  i18n.global.locale.value = lang
+  return count === undefined ? i18n.global.t(key, values) : i18n.global.t(key, values, count)
+}
+
+describe('catalog structure', () => {
+  /** Keys missing from or extra in `got` compared with `want`, then the order once both hold the same keys. */
+  const expectSameKeys = (got: string[], want: string[]) => {
+    expect({ missing: want.filter((k) => !got.includes(k)), extra: got.filter((k) => !want.includes(k)) }).toEqual({
+      missing: [],
+      extra: [],
+    })
+    expect(got).toEqual(want)
+  }
+
+  it('holds sections in catalog order, the same in every language', () => {
+    expect(enSections.length).toBeGreaterThan(0)
+    expect(enSections).toEqual(rules.sections.filter((s) => enSections.includes(s)))
+    expectSameKeys(Object.keys(catalogs.hi), enSections)
+    expectSameKeys(Object.keys(catalogs.mr), enSections)
+  })
+
+  it.each(['hi', 'mr'] as const)('%s has the en keys in the same order (mr without the omitted ones)', (lang) => {
+    const enKeys = flat.en.map(([key]) => key)
+    const want = lang === 'mr' ? enKeys.filter((key) => !rules.mrOmits.includes(key)) : enKeys
+    expectSameKeys(flat[lang].map(([key]) => key), want)
+  })
+
+  it.each(LANGS)('%s: keeps plural shapes and message syntax', (lang) => {
+    const problems: string[] = []
+    for (const [key, text] of flat[lang]) {
+      const parts = forms(text)
+      const want = isPlural(key) && !isSingleInHiMr(lang, key) ? 2 : 1
+      if (parts.length !== want) problems.push(`${key}: ${parts.length} forms, expected ${want}`)
+      for (const form of parts) {
+        if (!form) problems.push(`${key}: empty form`)
+        const rest = form.replace(PLACEHOLDER, '').replaceAll(LITERAL_AT, '')
+        if (/[{}@]/.test(rest)) problems.push(`${key}: unescaped special character in "${form}"`)
+      }
+      if (text.includes(LITERAL_AT) !== rules.literalAt.includes(key)) problems.push(`${key}: literal "@" mismatch`)
+      if (DEVANAGARI_DIGIT.test(text)) problems.push(`${key}: Devanagari digit`)
+    }
+    expect(problems).toEqual([])
+  })
+
+  it.each(['hi', 'mr'] as const)('%s: same placeholders as en, own texts except the identical ones', (lang) => {
+    const problems: string[] = []
+    for (const [key, text] of flat[lang]) {
+      const en = texts.en.get(key) ?? ''
+      if (placeholders(text).join() !== placeholders(en).join()) problems.push(`${key}: placeholders differ`)
+      if ((text === en) !== identical[lang].includes(key)) problems.push(`${key}: ${text === en ? 'copy of en' : 'should equal en'}`)
+    }
+    expect(problems).toEqual([])
+  })
+
+  it('lists only keys of existing sections as exceptions that exist in en', () => {
+    const listed = [...rules.mrOmits, ...rules.hiIdentical, ...rules.mrIdentical, ...rules.singleInHiMr, ...rules.literalAt]
+    expect(listed.filter(inSections).filter((key) => !texts.en.has(key))).toEqual([])
+    expect(rules.plurals.filter(inSections).filter((key) => !texts.en.has(key))).toEqual([])
+  })
+})
+
+describe('catalog rendering', () => {
+  it.each([
+    ['errors.tryAgain', { message: 'Network Error' }, 'Network Error! Try again'],
+    ['errors.unknown', {}, 'Unknown error occurred'],
+    ['toolbar.goalsProgress', { done: 1, total: 2 }, 'Daily Goals: 1 of 2 done'],
+    ['toolbar.install.version', { version: '1.4.2' }, 'Version 1.4.2'],
+    ['toolbar.qrSignIn.expiresIn', { time: '4:05' }, 'Code expires in 4:05'],
+    ['nav.pass.expires', { date: '12 Mar 2027' }, 'Expires 12 Mar 2027'],
+    ['browserSupport.body', { browser: 'Mozilla Firefox' }, 'Our site supports only Mozilla Firefox on Windows 7, 8/8.1.'],
+    ['notes.lastUpdated', { date: '3 Jan 2027' }, 'Last updated on 3 Jan 2027'],
+    ['onboarding.card.step', { current: 2, total: 3 }, 'Step 2 of 3'],
+    ['onboarding.card.announce', { current: 1, total: 5, title: 'Exam' }, 'Step 1 of 5: Exam'],
+    ['onboarding.welcome.hello.title', { name: 'Asha' }, 'Welcome, Asha!'],
+    ['onboarding.welcome.hello.exam', { exam: 'JEE Main' }, 'Preparing for JEE Main'],
+    ['friends.searchByUsername', {}, 'Search by @username'],
+  ])('en %s renders exactly', (key, values, text) => {
+    if (!texts.en.has(key)) return
+    expect(t('en', key, values)).toBe(text)
+  })
+
+  const singles = LANGS.flatMap((lang) =>
+    flat[lang].filter(([key]) => !isPlural(key)).map(([key, text]) => [lang, key, text] as const),
+  )
+  it.each(singles)('%s %s renders with its placeholders filled', (lang, key, text) => {
+    const values = Object.fromEntries(placeholders(text).map((name) => [name, `<${name}>`]))
+    expect(t(lang, key, values)).toBe(expected(text, values))
+  })
+
+  const plurals = LANGS.flatMap((lang) =>
+    flat[lang].filter(([key]) => isPlural(key)).flatMap(([key, text]) => [0, 1, 2].map((n) => [lang, key, n, text] as const)),
+  )
+  it.each(plurals)('%s %s at %i picks its form (1 the first, others the second)', (lang, key, n, text) => {
+    const parts = forms(text)
+    const form = parts.length === 1 ? parts[0]! : parts[n === 1 ? 0 : 1]!
+    expect(t(lang, key, { n }, n)).toBe(expected(form, { n, count: n }))
+  })
+
+  it('falls back to English for the keys Marathi omits', () => {
+    for (const key of rules.mrOmits.filter((k) => texts.en.has(k))) expect(t('mr', key)).toBe(t('en', key))
+  })
+})
