@@ -1,0 +1,88 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Browser, Page } from 'playwright-core'
+import { ROUTES, familyLayout } from '../../../web/app/route-table'
+import { launchBrowser, openApp, waitForApp, ORIGIN, type App } from '../support/rig'
+
+let browser: Browser
+beforeAll(async () => {
+  browser = await launchBrowser()
+})
+afterAll(async () => {
+  await browser?.close()
+})
+
+/** Client-side navigation through the app's own router. */
+async function push(page: Page, path: string): Promise<void> {
+  await page.evaluate(async (to) => {
+    type VueRoot = { __vue_app__?: { config: { globalProperties: { $router: { push(p: string): Promise<unknown> } } } } }
+    const root = document.querySelector('#__nuxt') as unknown as VueRoot
+    await root.__vue_app__?.config.globalProperties.$router.push(to)
+  }, path)
+  await page.waitForFunction((p) => location.pathname === p && document.querySelector('[data-route-name]'), path)
+}
+
+const shown = (page: Page) =>
+  page.evaluate(() => ({
+    name: document.querySelector('[data-route-name]')?.textContent,
+    layouts: [...document.querySelectorAll('[data-layout]')].map((e) => e.getAttribute('data-layout')),
+  }))
+
+describe('the page under the production origin', () => {
+  let app: App
+  afterAll(async () => app?.close())
+
+  it('mounts, and a request the page makes to /api/ reaches the stub', async () => {
+    app = await openApp(browser, { fixtures: { 'POST /api/v1/app/user/ping': { statusCode: 0, data: {} } } })
+    await app.goto('/')
+    await waitForApp(app.page)
+    const status = await app.page.evaluate(async () => (await fetch('/api/v1/app/user/ping', { method: 'POST', body: '{}' })).status)
+    expect(status).toBe(200)
+    expect(app.stub.find('POST /api/v1/app/user/ping')).toHaveLength(1)
+    expect(await app.page.evaluate(() => location.origin)).toBe(ORIGIN)
+    // Nothing that runs or styles the page came from another host.
+    expect(app.blocked.filter((u) => !u.startsWith('https://') || /\.(js|css|woff2?)($|\?)/.test(u))).toEqual([])
+  })
+
+  it('knows every named route, by name and by path', async () => {
+    const routes = await app.page.evaluate(() => {
+      type Router = { getRoutes(): { name?: unknown; path: string }[]; resolve(p: string): { name?: unknown } }
+      type VueRoot = { __vue_app__: { config: { globalProperties: { $router: Router } } } }
+      const router = (document.querySelector('#__nuxt') as unknown as VueRoot).__vue_app__.config.globalProperties.$router
+      const all = router.getRoutes().map((r) => ({ name: String(r.name), path: r.path }))
+      const back = Object.fromEntries(all.map((r) => [r.name, String(router.resolve(r.path.replace(/:(\w+)\(\)?/g, 'x1').replace(/:(\w+)/g, 'x1')).name)]))
+      return { all, back }
+    })
+    const table = ROUTES.map((r) => ({ name: r.name, path: r.path }))
+    expect(routes.all.map((r) => ({ name: r.name, path: r.path.replace(/\(\)/g, '') })).sort((a, b) => a.name.localeCompare(b.name))).toEqual(
+      [...table].sort((a, b) => a.name.localeCompare(b.name)),
+    )
+    for (const r of ROUTES) expect(routes.back[r.name], r.path).toBe(r.name)
+  })
+
+  it('frames each family in its layout and fetches a route chunk only on its first visit', async () => {
+    await push(app.page, '/tests/series')
+    expect(await shown(app.page)).toEqual({ name: 'tests-series', layouts: ['default'] })
+
+    const before = app.assets.length
+    await push(app.page, '/tests/analysis/1/time')
+    expect(await shown(app.page)).toEqual({ name: 'tests-analysis-id-time', layouts: ['mock-test-analysis'] })
+    const firstVisit = app.assets.slice(before).filter((p) => p.startsWith('/_nuxt/'))
+    expect(firstVisit.length).toBeGreaterThan(0)
+
+    await push(app.page, '/tests/series')
+    const mark = app.assets.length
+    await push(app.page, '/tests/analysis/2/time')
+    expect(app.assets.slice(mark).filter((p) => p.startsWith('/_nuxt/'))).toEqual([])
+
+    await push(app.page, '/tests/series/7/analytics')
+    expect(await shown(app.page)).toEqual({ name: 'tests-series-id-analytics', layouts: ['test-series', 'test-series-analytics'] })
+    expect(familyLayout('tests-series-id-analytics')).toBe('test-series-analytics')
+  })
+
+  it.each(['/tests/series', '/tests/analysis/1/time', '/pyq/subject/3/chapter/4/notes'])('opens %s directly', async (path) => {
+    await app.goto(path)
+    await waitForApp(app.page)
+    await app.page.waitForSelector('[data-route-name]')
+    expect(await app.page.evaluate(() => location.pathname)).toBe(path)
+  })
+})

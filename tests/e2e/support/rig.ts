@@ -1,0 +1,147 @@
+// The browser rig: Debian's Chromium driven by playwright-core, the page under the real production
+// origin. That origin's pages and assets are answered from web/public exactly as the shell answers
+// them; its /api/ requests go to the local stub API; every other host is blocked.
+import { execFileSync } from 'node:child_process'
+import { existsSync } from 'node:fs'
+import { chromium, type Browser, type BrowserContext, type Page, type Route } from 'playwright-core'
+import { serveFile } from '../../../src/bundle.ts'
+import { loadSettings } from '../../../scripts/settings.mjs'
+import { startStubApi, type StubFixture } from '../../stub-api/server.mjs'
+
+export const settings = loadSettings()
+export const ORIGIN: string = settings.productionOrigin
+
+export type Stub = Awaited<ReturnType<typeof startStubApi>>
+
+function findChromium(): string {
+  const fromEnv = process.env.CHROMIUM_PATH
+  if (fromEnv && existsSync(fromEnv)) return fromEnv
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim()
+      if (found) return found
+    } catch {
+      /* try the next name */
+    }
+  }
+  throw new Error('Chromium was not found on PATH (set CHROMIUM_PATH)')
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  })
+}
+
+async function forwardToStub(route: Route, stub: Stub, url: URL): Promise<void> {
+  const request = route.request()
+  try {
+    const reply = await fetch(stub.url + url.pathname + url.search, {
+      method: request.method(),
+      headers: Object.fromEntries(Object.entries(await request.allHeaders()).filter(([k]) => !k.startsWith(':') && k !== 'host')),
+      body: ['GET', 'HEAD'].includes(request.method()) ? undefined : new Uint8Array(request.postDataBuffer() ?? []),
+    })
+    await route.fulfill({
+      status: reply.status,
+      headers: Object.fromEntries(reply.headers),
+      body: Buffer.from(await reply.arrayBuffer()),
+    })
+  } catch {
+    // The stub cut the connection or is stopped: the page sees a network failure.
+    await route.abort('connectionfailed')
+  }
+}
+
+export interface AppOptions {
+  fixtures?: Record<string, StubFixture>
+  /** browser language, e.g. "hi-IN" */
+  locale?: string
+  userAgent?: string
+  cookies?: Record<string, string>
+  /** local storage entries set before any page script runs */
+  storage?: Record<string, string>
+  viewport?: { width: number; height: number }
+  colorScheme?: 'light' | 'dark'
+}
+
+export interface App {
+  page: Page
+  context: BrowserContext
+  stub: Stub
+  /** paths of every production-origin asset the page requested (not /api/) */
+  assets: string[]
+  blocked: string[]
+  goto(path: string): Promise<void>
+  close(): Promise<void>
+}
+
+export async function openApp(browser: Browser, options: AppOptions = {}): Promise<App> {
+  const stub = await startStubApi({ fixtures: options.fixtures })
+  const context = await browser.newContext({
+    locale: options.locale ?? 'en-US',
+    userAgent: options.userAgent,
+    viewport: options.viewport ?? { width: 1280, height: 800 },
+    colorScheme: options.colorScheme ?? 'light',
+    serviceWorkers: 'block',
+  })
+  const assets: string[] = []
+  const blocked: string[] = []
+  await context.route('**/*', async (route) => {
+    const url = new URL(route.request().url())
+    if (url.origin !== ORIGIN) {
+      blocked.push(url.href)
+      await route.abort('blockedbyclient')
+      return
+    }
+    if (url.pathname.startsWith('/api/')) {
+      await forwardToStub(route, stub, url)
+      return
+    }
+    assets.push(url.pathname)
+    const answer = await serveFile(url)
+    await route.fulfill({
+      status: answer.status,
+      headers: Object.fromEntries(answer.headers),
+      body: Buffer.from(await answer.arrayBuffer()),
+    })
+  })
+  if (options.cookies) {
+    await context.addCookies(Object.entries(options.cookies).map(([name, value]) => ({ name, value, url: ORIGIN })))
+  }
+  if (options.storage) {
+    await context.addInitScript((entries: Record<string, string>) => {
+      if (sessionStorage.getItem('__rig_seeded')) return
+      sessionStorage.setItem('__rig_seeded', '1')
+      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v)
+    }, options.storage)
+  }
+  const page = await context.newPage()
+  return {
+    page,
+    context,
+    stub,
+    assets,
+    blocked,
+    async goto(path: string) {
+      await page.goto(ORIGIN + path)
+    },
+    async close() {
+      await context.close()
+      await stub.close()
+    },
+  }
+}
+
+/** Waits until the application has mounted its root. */
+export async function waitForApp(page: Page): Promise<void> {
+  await page.waitForFunction(() => Boolean(document.querySelector('#__nuxt')?.children.length), undefined, { timeout: 20_000 })
+}

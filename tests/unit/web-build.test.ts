@@ -1,0 +1,20 @@
+// The web build reads web/static and writes only web/public; a previous output is never read back.
+import { execFileSync } from 'node:child_process'
+import { existsSync, readFileSync, writeFileSync, mkdirSync } from 'node:fs'
+import { describe, expect, it } from 'vitest'
+
+describe('web build', () => {
+  it('copies web/static into a fresh web/public and nothing of the old output', () => {
+    mkdirSync('web/public', { recursive: true })
+    writeFileSync('web/public/stale-from-last-build.txt', 'old')
+    execFileSync('npx', ['nuxt', 'generate', 'web'], { stdio: 'pipe', timeout: 240_000 })
+    expect(existsSync('web/public/stale-from-last-build.txt')).toBe(false)
+    expect(readFileSync('web/public/favicon.png')).toEqual(readFileSync('web/static/favicon.png'))
+    expect(readFileSync('web/public/mathjax-config.js', 'utf8')).toBe(readFileSync('web/static/mathjax-config.js', 'utf8'))
+    expect(existsSync('web/public/public')).toBe(false)
+    expect(existsSync('web/public/static')).toBe(false)
+    for (const page of ['index.html', '200.html', '404.html', 'tests/series/index.html', 'tools/goals/daily/index.html']) {
+      expect(readFileSync(`web/public/${page}`, 'utf8'), page).toBe(readFileSync('web/public/index.html', 'utf8'))
+    }
+  }, 250_000)
+})

@@ -1,0 +1,125 @@
+import { fileURLToPath } from 'node:url'
+import { randomUUID } from 'node:crypto'
+import { loadSettings, SettingsError } from '../scripts/settings.mjs'
+import { prerenderedRoutes } from './app/route-table'
+
+let settings: ReturnType<typeof loadSettings>
+try {
+  settings = loadSettings()
+} catch (e) {
+  // One clear line instead of a stack trace: the build cannot go on without its settings.
+  console.error(e instanceof SettingsError ? e.message : String(e))
+  process.exit(1)
+}
+
+const fromRoot = (p: string) => fileURLToPath(new URL(p, import.meta.url))
+const assetBase = (host: string) => host.replace(/\/$/, '')
+
+export default defineNuxtConfig({
+  compatibilityDate: '2026-01-01',
+  ssr: false,
+  srcDir: 'app/',
+  dir: {
+    pages: '../pages',
+    public: 'static',
+  },
+  components: [{ path: '~~/components', pathPrefix: true }],
+  imports: {
+    dirs: ['stores', 'composables', 'utils', 'services'],
+  },
+  modules: ['@nuxt/ui', '@nuxtjs/i18n', '@pinia/nuxt', '@nuxt/eslint'],
+  css: ['~/assets/css/main.css'],
+  devtools: { enabled: false },
+  telemetry: false,
+  experimental: {
+    // There is no server: every payload and island request would fail.
+    payloadExtraction: false,
+    appManifest: false,
+  },
+  app: {
+    baseURL: '/',
+    buildAssetsDir: '/_nuxt/',
+    head: {
+      htmlAttrs: { lang: 'en' },
+      charset: 'utf-8',
+      viewport: 'width=device-width, initial-scale=1',
+      title: 'Vesk',
+      link: [{ rel: 'icon', type: 'image/png', href: '/favicon.png' }],
+      script: [
+        { src: `${assetBase(settings.scriptHost)}/mathjax-config.js`, defer: true },
+        { src: `${assetBase(settings.scriptHost)}/mathjax/tex-svg.js`, defer: true, id: 'MathJax-script' },
+      ],
+    },
+  },
+  runtimeConfig: {
+    public: {
+      buildId: randomUUID(),
+      settings,
+    },
+  },
+  ui: {
+    fonts: false,
+  },
+  icon: {
+    provider: 'none',
+    serverBundle: false,
+    clientBundle: {
+      scan: { globInclude: ['**/*.{vue,ts}'], globExclude: ['node_modules', 'dist', '.nuxt', 'public'] },
+      // Icon names built at run time are listed here: there is no server to fetch them from.
+      icons: [],
+      sizeLimitKb: 1024,
+    },
+  },
+  i18n: {
+    restructureDir: '.',
+    langDir: 'locales',
+    vueI18n: 'i18n.config.ts',
+    strategy: 'no_prefix',
+    defaultLocale: 'en',
+    baseUrl: '',
+    locales: [
+      { code: 'en', language: 'en-US', name: 'English', file: 'en.json' },
+      { code: 'hi', language: 'hi-IN', name: 'हिन्दी', file: 'hi.json' },
+      { code: 'mr', language: 'mr-IN', name: 'मराठी', file: 'mr.json' },
+    ],
+    detectBrowserLanguage: {
+      useCookie: true,
+      cookieKey: 'quorvex_locale',
+      cookieSecure: false,
+      cookieCrossOrigin: false,
+      redirectOn: 'root',
+      alwaysRedirect: false,
+      fallbackLocale: 'en',
+    },
+    skipSettingLocaleOnNavigate: false,
+    bundle: { runtimeOnly: true, fullInstall: false, dropMessageCompiler: true },
+  },
+  hooks: {
+    // Every copy of the page shell is the same document: the fallback page, written once more at
+    // each prerendered address, so no copy carries route-specific preloads or its own timestamp.
+    'nitro:init'(nitro) {
+      nitro.hooks.hook('prerender:done', async () => {
+        const { readFile, writeFile } = await import('node:fs/promises')
+        const dir = nitro.options.output.publicDir
+        const shell = await readFile(`${dir}/200.html`, 'utf8')
+        const copies = ['index.html', '404.html', ...prerenderedRoutes.map((route) => `${route.slice(1)}/index.html`)]
+        await Promise.all(copies.map((file) => writeFile(`${dir}/${file}`, shell)))
+      })
+    },
+  },
+  nitro: {
+    output: { publicDir: fromRoot('./public') },
+    publicAssets: [{ dir: fromRoot('../node_modules/mathjax/es5'), baseURL: '/mathjax', maxAge: 0 }],
+    prerender: {
+      crawlLinks: false,
+      routes: ['/', ...prerenderedRoutes],
+    },
+  },
+  vite: {
+    build: { sourcemap: false },
+  },
+  typescript: {
+    strict: true,
+    typeCheck: false,
+  },
+})
