@@ -129,21 +129,54 @@ describe('catalog rendering', () => {
     expect(t('en', key, values)).toBe(text)
   })
 
-  const singles = LANGS.flatMap((lang) =>
-    flat[lang].filter(([key]) => !isPlural(key)).map(([key, text]) => [lang, key, text] as const),
-  )
-  it.each(singles)('%s %s renders with its placeholders filled', (lang, key, text) => {
-    const values = Object.fromEntries(placeholders(text).map((name) => [name, `<${name}>`]))
-    expect(t(lang, key, values)).toBe(expected(text, values))
+  /** Lists the messages of `lang` whose rendered text (first of each pair) differs from the expected one. */
+  const mismatches = (lang: Lang, render: (key: string, text: string) => [got: string, want: string][]) =>
+    flat[lang].flatMap(([key, text]) =>
+      render(key, text)
+        .filter(([got, want]) => got !== want)
+        .map(([got, want]) => `${key}: "${got}" instead of "${want}"`),
+    )
+
+  it.each(LANGS)('%s: every single message renders with its placeholders filled', (lang) => {
+    const problems = mismatches(lang, (key, text) => {
+      if (isPlural(key) && !isSingleInHiMr(lang, key)) return []
+      const values = Object.fromEntries(placeholders(text).map((name) => [name, `<${name}>`]))
+      return [[t(lang, key, values), expected(text, values)]]
+    })
+    expect(problems).toEqual([])
   })
 
-  const plurals = LANGS.flatMap((lang) =>
-    flat[lang].filter(([key]) => isPlural(key)).flatMap(([key, text]) => [0, 1, 2].map((n) => [lang, key, n, text] as const)),
-  )
-  it.each(plurals)('%s %s at %i picks its form (1 the first, others the second)', (lang, key, n, text) => {
-    const parts = forms(text)
-    const form = parts.length === 1 ? parts[0]! : parts[n === 1 ? 0 : 1]!
-    expect(t(lang, key, { n }, n)).toBe(expected(form, { n, count: n }))
+  it.each(LANGS)('%s: every plural picks its form at 0, 1 and 2 (1 the first, others the second)', (lang) => {
+    const counted = (name: string) => name === 'n' || name === 'count'
+    const problems = mismatches(lang, (key, text) => {
+      if (!isPlural(key)) return []
+      const parts = forms(text)
+      return [0, 1, 2].flatMap((n): [string, string][] => {
+        const form = parts.length === 1 ? parts[0]! : parts[n === 1 ? 0 : 1]!
+        const values = Object.fromEntries(placeholders(text).map((name) => [name, counted(name) ? n : `<${name}>`]))
+        const want = expected(form, { ...values, n, count: n })
+        // Screens pass the count as an argument, or only as the named value `n` or `count`.
+        const byNamed: [string, string][] = placeholders(text).some(counted) ? [[t(lang, key, values), want]] : []
+        return [[t(lang, key, values, n), want], ...byNamed]
+      })
+    })
+    expect(problems).toEqual([])
+  })
+
+  it.each([
+    ['en', 'notes.count', 0, '0 notes'],
+    ['en', 'notes.count', 1, '1 note'],
+    ['en', 'notes.count', 2, '2 notes'],
+    ['hi', 'notes.count', 1, '1 नोट'],
+    ['hi', 'notes.count', 2, '2 नोट्स'],
+    ['mr', 'notes.count', 0, '0 नोट्स'],
+    ['en', 'goals.hero.longest', 1, 'Best: 1 day'],
+    ['en', 'pyq.papersCount', 0, '0 papers'],
+    ['en', 'pyq.papersCount', 1, '1 paper'],
+    ['en', 'fitness.practice.questionsWord', 3, 'questions'],
+  ] as const)('%s %s at %i shows "%s"', (lang, key, n, text) => {
+    if (!texts[lang].has(key)) return
+    expect(t(lang, key, { n }, n)).toBe(text)
   })
 
   it('falls back to English for the keys Marathi omits', () => {
