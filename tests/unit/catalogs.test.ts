@@ -2,7 +2,9 @@
 // them. Only the sections present in the files are checked, so the test grows with the catalogs.
 import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
-import { createI18n } from 'vue-i18n'
+import { createSSRApp, h } from 'vue'
+import { renderToString } from 'vue/server-renderer'
+import { createI18n, Translation } from 'vue-i18n'
 import rules from './catalog-rules.json' with { type: 'json' }
 
 type Tree = { [key: string]: string | Tree }
@@ -181,5 +183,83 @@ describe('catalog rendering', () => {
 
   it('falls back to English for the keys Marathi omits', () => {
     for (const key of rules.mrOmits.filter((k) => texts.en.has(k))) expect(t('mr', key)).toBe(t('en', key))
+  })
+})
+
+describe('catalog completeness', () => {
+  const counts = (lang: Lang) => {
+    const plural = flat[lang].filter(([key, text]) => isPlural(key) && !isSingleInHiMr(lang, key) && forms(text).length === 2)
+    const single = flat[lang].filter(([key]) => !plural.some(([k]) => k === key))
+    return {
+      keys: flat[lang].length,
+      single: single.length,
+      plurals: plural.length,
+      static: single.filter(([, text]) => placeholders(text).length === 0).length,
+      // every placeholder use, each plural form on its own
+      slots: flat[lang].reduce((sum, [, text]) => sum + [...text.matchAll(PLACEHOLDER)].length, 0),
+    }
+  }
+
+  it('holds all 81 sections in catalog order', () => {
+    expect(enSections).toEqual(rules.sections)
+    expect(enSections).toHaveLength(81)
+  })
+
+  it.each([
+    ['en', { keys: 2346, single: 2286, plurals: 60, static: 2018, slots: 453 }],
+    ['hi', { keys: 2346, single: 2288, plurals: 58, static: 2018, slots: 451 }],
+    ['mr', { keys: 2315, single: 2257, plurals: 58, static: 1987, slots: 451 }],
+  ] as const)('%s has the expected totals', (lang, totals) => {
+    expect(counts(lang)).toEqual(totals)
+  })
+
+  it('has en keys of two to six segments in the expected numbers', () => {
+    const depth = (n: number) => flat.en.filter(([key]) => key.split('.').length === n).length
+    expect([2, 3, 4, 5, 6].map(depth)).toEqual([1125, 847, 123, 237, 14])
+  })
+})
+
+describe('keys rendered through the translation component', () => {
+  const SLOT_KEYS = [
+    ['browserSupport.body', ['browser']],
+    ['giftCard.hero.subtitle', ['knowledge', 'success']],
+    ['subscription.hero.body', ['everyExam']],
+    ['subscription.noLimit.body', ['noLimit']],
+    ['subscription.moreInsideBody', ['tools']],
+    ['subscription.faqAnswers.mock1', ['noLimit']],
+  ] as const
+
+  const render = async (lang: Lang, keypath: string, slots: readonly string[]) => {
+    i18n.global.locale.value = lang
+    const app = createSSRApp({
+      render: () =>
+        h(Translation, { keypath, tag: 'p' }, Object.fromEntries(slots.map((name) => [name, () => h('b', { 'data-slot': name }, name)]))),
+    })
+    app.use(i18n)
+    return renderToString(app)
+  }
+
+  it.each(LANGS.flatMap((lang) => SLOT_KEYS.map(([key, slots]) => [lang, key, slots] as const)))(
+    '%s %s fills its slots with markup',
+    async (lang, key, slots) => {
+      const html = await render(lang, key, slots)
+      for (const name of slots) expect(html).toContain(`<b data-slot="${name}">${name}</b>`)
+      expect(html).not.toMatch(/[{}]/)
+    },
+  )
+
+  it.each(LANGS)('%s shows the literal "@" of the username texts', (lang) => {
+    for (const key of rules.literalAt) expect(t(lang, key)).toContain('@')
+  })
+})
+
+describe('plurals that are single messages in Hindi and Marathi', () => {
+  it.each(['hi', 'mr'] as const)('%s renders the same words for 1 and 5, apart from the number', (lang) => {
+    for (const key of rules.singleInHiMr) {
+      const one = t(lang, key, { n: 1 }, 1)
+      const five = t(lang, key, { n: 5 }, 5)
+      expect(one).toContain('1')
+      expect(five.replace('5', '1')).toBe(one)
+    }
   })
 })
