@@ -1,0 +1,32 @@
+// The signed-in student and the student's pass, as the auth and subscription services return them.
+
+export interface SubscriptionExtra {
+  /** "subscription" for add-on passes */
+  type: string
+  subscriptionId?: string
+  expireAt?: string | number
+}
+
+export interface SubscriptionRecord {
+  type: string
+  subscriptionId?: string
+  expireAt?: string | number
+  extras?: SubscriptionExtra[]
+}
+
+export interface UserProfile {
+  userId?: string
+  userName?: string
+  displayName?: string
+  email?: string
+  phone?: string
+  picture?: string
+  subscriptionV2?: SubscriptionRecord | null
+  [field: string]: unknown
+}
+
+export const TRIAL_PASS_TYPE = 'quorvex_pass_trial'
+
+export function isTrialPass(record: SubscriptionRecord | null | undefined): boolean {
+  return record?.type === TRIAL_PASS_TYPE
+}

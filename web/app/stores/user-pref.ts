@@ -1,0 +1,198 @@
+// The chosen exam, the exam shortcuts, the display currency and the chosen exam's feature list.
+// The choice survives reloads in local storage; the exam's push topic follows it.
+import { defineStore } from 'pinia'
+import { ref, watch } from 'vue'
+import { useAppApi, useNotificationApi } from '../services/api'
+import type { ApiEnvelope } from '../services/envelope'
+
+export interface ExamPreference {
+  country: string
+  examGroup: string
+  /** the exam's key */
+  exam: string
+  examTitle: string
+}
+
+export type ExamMetaId = string | number
+
+/** A stored preference, or an exam entry of the metadata service (`key`, `title`, `metaId`). */
+export interface ExamInput {
+  country: string
+  examGroup: string
+  exam?: string
+  key?: string
+  examTitle?: string
+  title?: string
+  metaId?: ExamMetaId
+}
+
+const PREF_KEY = 'vuex.userpref'
+const SHORTCUTS_KEY = 'vuex.userpref.exam_shortcuts'
+const DEFAULT_CURRENCY = 'INR'
+const FEATURES_RETRY_MS = 300
+
+const isText = (v: unknown): v is string => typeof v === 'string'
+const isMetaId = (v: unknown): v is ExamMetaId => (typeof v === 'string' && v !== '') || (typeof v === 'number' && Number.isFinite(v))
+
+export function examTopic(exam: ExamPreference): string {
+  return `app-exam-${[exam.country, exam.examGroup, exam.exam].join('-')}`
+}
+
+function readStored(key: string): unknown {
+  try {
+    const text = localStorage.getItem(key)
+    return text === null ? undefined : JSON.parse(text)
+  } catch {
+    // Unreadable storage or a value that does not parse: the same as nothing stored.
+    return undefined
+  }
+}
+
+function writeStored(key: string, value: unknown): void {
+  try {
+    localStorage.setItem(key, JSON.stringify(value))
+  } catch {
+    // Storage full or refused: the choice still holds for this page.
+  }
+}
+
+/** The stored preference when it has the shape the store writes, else null. */
+export function parseStoredPreference(value: unknown): (ExamPreference & { currency: string }) | null {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null
+  const v = value as Record<string, unknown>
+  if (!isText(v.country) || !isText(v.examGroup) || !isText(v.exam) || v.exam === '') return null
+  return {
+    country: v.country,
+    examGroup: v.examGroup,
+    exam: v.exam,
+    examTitle: isText(v.examTitle) ? v.examTitle : '',
+    currency: isText(v.currency) && v.currency !== '' ? v.currency : DEFAULT_CURRENCY,
+  }
+}
+
+export function parseStoredShortcuts(value: unknown): ExamMetaId[] | null {
+  if (!Array.isArray(value)) return null
+  return [...new Set(value.filter(isMetaId))]
+}
+
+export const useUserPrefStore = defineStore('user-pref', () => {
+  const exam = ref<ExamPreference | null>(null)
+  const currency = ref(DEFAULT_CURRENCY)
+  const examDialog = ref(false)
+  const examShortCuts = ref<ExamMetaId[]>([])
+  const examFeatures = ref<string[]>([])
+  const examFeaturesLoaded = ref(false)
+
+  function sendTopic(target: ExamPreference, action: 'subscribe' | 'unsubscribe'): void {
+    useNotificationApi()('/topic', { method: 'POST', body: { topic: examTopic(target), action, createdAt: new Date().toISOString() } }).catch(
+      () => undefined,
+    )
+  }
+
+  function writeShortcuts(): void {
+    writeStored(SHORTCUTS_KEY, examShortCuts.value)
+  }
+
+  function setExam(given: ExamInput, save = true): void {
+    if (exam.value) sendTopic(exam.value, 'unsubscribe')
+    const next: ExamPreference = {
+      country: given.country,
+      examGroup: given.examGroup,
+      exam: given.exam ?? given.key ?? '',
+      examTitle: given.examTitle ?? given.title ?? '',
+    }
+    exam.value = next
+    if (save) writeStored(PREF_KEY, { ...next, currency: currency.value })
+    sendTopic(next, 'subscribe')
+    if (isMetaId(given.metaId)) addExamToShortCut(given)
+  }
+
+  function fetch(): void {
+    const stored = parseStoredPreference(readStored(PREF_KEY))
+    if (stored) {
+      const { currency: storedCurrency, ...preference } = stored
+      setExam(preference, false)
+      currency.value = storedCurrency
+    } else {
+      examDialog.value = true
+    }
+    const shortcuts = parseStoredShortcuts(readStored(SHORTCUTS_KEY))
+    if (shortcuts) examShortCuts.value = shortcuts
+  }
+
+  function setExamDialog(open: boolean): void {
+    examDialog.value = open
+  }
+
+  function addExamToShortCut(given: ExamInput): void {
+    if (isMetaId(given.metaId) && !examShortCuts.value.includes(given.metaId)) {
+      examShortCuts.value = [...examShortCuts.value, given.metaId]
+      writeShortcuts()
+    }
+    if (!exam.value) setExam(given)
+  }
+
+  function moveExamShortCut(id: ExamMetaId, onto: ExamMetaId): void {
+    const list = [...examShortCuts.value]
+    const from = list.indexOf(id)
+    const to = list.indexOf(onto)
+    if (from < 0 || to < 0) return
+    list.splice(from, 1)
+    list.splice(to, 0, id)
+    examShortCuts.value = list
+    writeShortcuts()
+  }
+
+  function removeExamFromShortCut(id: ExamMetaId): void {
+    if (!examShortCuts.value.includes(id)) return
+    examShortCuts.value = examShortCuts.value.filter((x) => x !== id)
+    writeShortcuts()
+  }
+
+  const isExamInShortCut = (id: ExamMetaId) => examShortCuts.value.includes(id)
+  const hasExamFeature = (feature: string) => examFeatures.value.includes(feature)
+
+  // The last exam wins: a reply or a retry for an exam that is no longer chosen is dropped.
+  let featureRequest = 0
+  let retryTimer: ReturnType<typeof setTimeout> | undefined
+
+  async function loadFeatures(ticket: number): Promise<void> {
+    const current = exam.value
+    if (!current || ticket !== featureRequest) return
+    try {
+      const reply = await useAppApi()<ApiEnvelope<unknown>>('/exam/features', {
+        query: { country: current.country, examGroup: current.examGroup, exam: current.exam },
+      })
+      if (ticket !== featureRequest) return
+      examFeatures.value = Array.isArray(reply?.data) ? reply.data.filter(isText) : []
+      examFeaturesLoaded.value = true
+    } catch {
+      if (ticket === featureRequest) retryTimer = setTimeout(() => void loadFeatures(ticket), FEATURES_RETRY_MS)
+    }
+  }
+
+  watch(exam, () => {
+    featureRequest += 1
+    clearTimeout(retryTimer)
+    examFeatures.value = []
+    examFeaturesLoaded.value = false
+    void loadFeatures(featureRequest)
+  })
+
+  return {
+    exam,
+    currency,
+    examDialog,
+    examShortCuts,
+    examFeatures,
+    examFeaturesLoaded,
+    setExam,
+    fetch,
+    setExamDialog,
+    addExamToShortCut,
+    moveExamShortCut,
+    removeExamFromShortCut,
+    isExamInShortCut,
+    hasExamFeature,
+  }
+})
