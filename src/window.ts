@@ -1,0 +1,132 @@
+// The one window of the shell: creation, first show, and the page hooks for
+// load failures, crashes, leave-page questions and mouse navigation.
+import { fileURLToPath } from 'node:url'
+import type { BrowserWindowConstructorOptions, Event, RenderProcessGoneDetails } from 'electron'
+import { VESK_URL, isAppUrl } from './config.js'
+import { createLogger } from './log.js'
+import { platform, type ShellWindow } from './platform.js'
+import { load, track, type WindowState } from './window-state.js'
+import { attachMain } from './policy.js'
+import { attachContextMenu } from './context-menu.js'
+import { showStatus } from './status-page.js'
+import { maybePrompt } from './updater.js'
+import { syncIfNeeded } from './push.js'
+
+const log = createLogger('window')
+
+export const SHOW_TIMEOUT_MS = 4_000
+export const RECONNECT_POLL_MS = 3_000
+const ERR_ABORTED = -3
+const ICON_PNG = fileURLToPath(new URL('../assets/icon.png', import.meta.url))
+
+export function mainWindowOptions(bounds: WindowState): BrowserWindowConstructorOptions {
+  const linux = platform().platform === 'linux'
+  return {
+    x: bounds.x,
+    y: bounds.y,
+    width: bounds.width,
+    height: bounds.height,
+    minWidth: 800,
+    minHeight: 600,
+    show: false,
+    title: 'Quorvex',
+    backgroundColor: '#f1f2f4',
+    autoHideMenuBar: platform().platform !== 'darwin',
+    ...(linux ? { icon: ICON_PNG } : {}),
+    webPreferences: {
+      sandbox: true,
+      contextIsolation: true,
+      nodeIntegration: false,
+      nodeIntegrationInSubFrames: false,
+      webviewTag: false,
+      webSecurity: true,
+      spellcheck: true,
+    },
+  }
+}
+
+/** Creates the main window and starts its first load of the Vesk address. */
+export function createMainWindow(): ShellWindow {
+  const bounds = load()
+  const win = new (platform().BrowserWindow)(mainWindowOptions(bounds))
+  track(win)
+  if (bounds.isMaximized) win.maximize()
+
+  const showTimer = setTimeout(() => {
+    if (!win.isDestroyed()) win.show()
+  }, SHOW_TIMEOUT_MS)
+  win.once('ready-to-show', () => {
+    clearTimeout(showTimer)
+    win.show()
+  })
+
+  attachMain(win)
+  attachContextMenu(win)
+  attachPageHooks(win)
+  win.loadURL(VESK_URL).catch(() => undefined)
+  return win
+}
+
+function attachPageHooks(win: ShellWindow): void {
+  const contents = win.webContents
+  let lastAppUrl = VESK_URL
+  let poll: ReturnType<typeof setInterval> | undefined
+
+  const stopPoll = (): void => {
+    if (poll) clearInterval(poll)
+    poll = undefined
+  }
+
+  const onAppPage = (url: string): void => {
+    if (!isAppUrl(url)) return
+    lastAppUrl = url
+    stopPoll()
+    void maybePrompt()
+    syncIfNeeded()
+  }
+
+  contents.on('did-navigate', (_event: Event, url: string) => onAppPage(url))
+  contents.on('did-navigate-in-page', (_event: Event, url: string, isMainFrame: boolean) => {
+    if (isMainFrame) onAppPage(url)
+  })
+
+  contents.on('did-fail-load', (_event: Event, code: number, description: string, url: string, isMainFrame: boolean) => {
+    if (!isMainFrame || code === ERR_ABORTED) return
+    log.warn(`load failed ${code} ${description} ${url}`)
+    const retryUrl = isAppUrl(url) ? url : lastAppUrl
+    stopPoll()
+    showStatus(win, 'offline', retryUrl)
+    if (platform().net.isOnline()) return
+    poll = setInterval(() => {
+      if (!platform().net.isOnline()) return
+      stopPoll()
+      if (!win.isDestroyed()) win.loadURL(retryUrl).catch(() => undefined)
+    }, RECONNECT_POLL_MS)
+  })
+
+  contents.on('render-process-gone', (_event: Event, details: RenderProcessGoneDetails) => {
+    if (details.reason === 'clean-exit') return
+    log.error('renderer gone', details)
+    showStatus(win, 'crashed', lastAppUrl)
+  })
+
+  contents.on('will-prevent-unload', (event: Event) => {
+    const answer = platform().dialog.showMessageBoxSync(win, {
+      type: 'question',
+      message: 'Leave this page?',
+      detail: 'Changes you made may not be saved.',
+      buttons: ['Leave', 'Stay'],
+      defaultId: 1,
+      cancelId: 1,
+    })
+    if (answer === 0) event.preventDefault()
+  })
+
+  win.on('app-command', (_event: Event, command: string) => {
+    const history = contents.navigationHistory
+    if (command === 'browser-backward' && history.canGoBack()) history.goBack()
+    else if (command === 'browser-forward' && history.canGoForward()) history.goForward()
+  })
+
+  win.on('closed', stopPoll)
+}
