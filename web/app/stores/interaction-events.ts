@@ -1,0 +1,137 @@
+// The student's product events (screens seen, paywall shown, checkouts, tests started, content
+// opened, features used), queued and posted in batches to the notification service. Best effort:
+// nothing here is ever shown to the student or holds up a screen.
+import { defineStore } from 'pinia'
+import { ref } from 'vue'
+import { v4 as uuidv4 } from 'uuid'
+import { useNotificationApi } from '../services/api'
+import { isDesktopShell } from '../services/desktop'
+import { useAuthStore } from './auth'
+import { useUserPrefStore } from './user-pref'
+
+export const EVENT_BATCH_SIZE = 50
+export const EVENT_FLUSH_DELAY_MS = 30_000
+/** How many events the queue keeps when a failed batch goes back into it. */
+export const EVENT_QUEUE_LIMIT = 500
+
+export interface InteractionEvent {
+  name: string
+  /** ISO 8601 time the event was recorded */
+  ts: string
+  /** random UUID v4 */
+  eventId: string
+  props: Record<string, unknown>
+}
+
+/** Properties without null, absent or empty-text values; 0 and false stay. */
+export function eventProps(props: Record<string, unknown>): Record<string, unknown> {
+  return Object.fromEntries(Object.entries(props).filter(([, v]) => v !== null && v !== undefined && v !== ''))
+}
+
+/** The HTTP status of a thrown request, or null when it never got a reply. */
+function replyStatus(error: unknown): number | null {
+  if (typeof error !== 'object' || error === null) return null
+  const e = error as { response?: { status?: unknown }; statusCode?: unknown }
+  const status = e.response?.status ?? e.statusCode
+  return e.response && typeof status === 'number' ? status : null
+}
+
+export const useInteractionEventsStore = defineStore('interaction-events', () => {
+  const queue = ref<InteractionEvent[]>([])
+  /** Once set, nothing is recorded or sent again for the life of the page. */
+  const stopped = ref(false)
+  const lastScreen = ref<string | null>(null)
+  let timer: ReturnType<typeof setTimeout> | null = null
+
+  function clearTimer(): void {
+    if (timer !== null) clearTimeout(timer)
+    timer = null
+  }
+
+  function startTimer(): void {
+    if (timer === null) timer = setTimeout(() => void flush(), EVENT_FLUSH_DELAY_MS)
+  }
+
+  function stop(): void {
+    stopped.value = true
+    clearTimer()
+    queue.value = []
+  }
+
+  function record(name: string, props: Record<string, unknown>): void {
+    if (stopped.value) return
+    queue.value.push({ name, ts: new Date().toISOString(), eventId: uuidv4(), props: eventProps(props) })
+    if (queue.value.length >= EVENT_BATCH_SIZE) void flush()
+    else startTimer()
+  }
+
+  function putBack(batch: InteractionEvent[]): void {
+    if (stopped.value) return
+    queue.value = [...batch, ...queue.value].slice(-EVENT_QUEUE_LIMIT)
+    startTimer()
+  }
+
+  async function send(batch: InteractionEvent[], keepalive: boolean): Promise<void> {
+    try {
+      const reply = await useNotificationApi()<{ statusCode?: unknown }>('/event', {
+        method: 'POST',
+        body: { events: batch },
+        headers: { 'qv-platform': isDesktopShell() ? 'desktop' : 'web' },
+        keepalive,
+      })
+      if (typeof reply?.statusCode === 'number' && reply.statusCode !== 0) stop()
+    } catch (error) {
+      const status = replyStatus(error)
+      if (status === null || status >= 500) putBack(batch)
+      else if (status === 401 || status === 403) stop()
+      // any other status: the batch is dropped
+    }
+  }
+
+  /** Sends the whole queue now, in batches sent together; `keepalive` lets them outlive the page. */
+  async function flush(keepalive = false): Promise<void> {
+    clearTimer()
+    if (stopped.value || queue.value.length === 0) return
+    const auth = useAuthStore()
+    if (!auth.user) {
+      if (auth.fetchingUser) startTimer()
+      else queue.value = []
+      return
+    }
+    const batches: InteractionEvent[][] = []
+    while (queue.value.length > 0) batches.push(queue.value.splice(0, EVENT_BATCH_SIZE))
+    await Promise.all(batches.map((batch) => send(batch, keepalive)))
+  }
+
+  function screenViewed(screen: string): void {
+    lastScreen.value = screen
+    record('screen_viewed', { screen })
+  }
+
+  function paywallViewed(): void {
+    record('paywall_viewed', { source: lastScreen.value })
+  }
+
+  function checkoutStarted(product: string, productId?: string | null): void {
+    record('checkout_started', { product, product_id: productId })
+  }
+
+  function testStarted(testType: string, testId?: string | null, scope?: string | null): void {
+    record('test_started', { test_type: testType, test_id: testId, scope })
+  }
+
+  function contentOpened(contentType: string, contentId?: string | null): void {
+    const exam = useUserPrefStore().exam
+    record('content_opened', {
+      content_type: contentType,
+      content_id: contentId,
+      exam: exam ? [exam.country, exam.examGroup, exam.exam].join('-') : null,
+    })
+  }
+
+  function featureUsed(feature: string): void {
+    record('feature_used', { feature })
+  }
+
+  return { queue, stopped, lastScreen, flush, screenViewed, paywallViewed, checkoutStarted, testStarted, contentOpened, featureUsed }
+})
