@@ -3,7 +3,7 @@
 //
 // A fixture is keyed "METHOD /api/…/path" (":name" matches one segment) and is one of:
 //   - an envelope object            → 200 with that JSON body
-//   - { status, body, delayMs }     → that HTTP status and body
+//   - { status, body, delayMs, headers } → that HTTP status and body (and extra reply headers)
 //   - { drop: true }                → the connection is cut without a reply
 //   - (request) => reply            → computed per request (may return any of the above)
 import { createServer } from 'node:http'
@@ -11,7 +11,7 @@ import { createServer } from 'node:http'
 const API_PATH = /^\/api\/(v1\/[a-z-]+|v2\/subscription)(\/|$)/
 
 /** @typedef {{ method: string, path: string, query: Record<string, string>, headers: Record<string, string>, body: unknown, time: number }} StubRequest */
-/** @typedef {{ status?: number, body?: unknown, delayMs?: number, drop?: boolean } | Record<string, unknown>} StubReply */
+/** @typedef {{ status?: number, body?: unknown, delayMs?: number, drop?: boolean, headers?: Record<string, string | string[]> } | Record<string, unknown>} StubReply */
 /** @typedef {StubReply | ((req: StubRequest) => StubReply | Promise<StubReply>)} StubFixture */
 
 const isReplyShape = (v) => v && typeof v === 'object' && ('status' in v || 'drop' in v || 'delayMs' in v) && !('statusCode' in v)
@@ -79,7 +79,7 @@ export async function startStubApi({ fixtures = {}, port = 0 } = {}) {
       req.socket.destroy()
       return
     }
-    res.writeHead(reply.status ?? 200, { 'content-type': 'application/json' })
+    res.writeHead(reply.status ?? 200, { 'content-type': 'application/json', ...(reply.headers ?? {}) })
     res.end(reply.body === undefined ? '' : JSON.stringify(reply.body))
   })
   server.on('connection', (s) => {
