@@ -91,11 +91,16 @@ describe('start-up', () => {
     await boot()
     await ready()
     const win = fake.windows[0]!
+    expect(win.isVisible()).toBe(false)
+    win.emit('ready-to-show')
     win.close()
     expect(win.isVisible()).toBe(false)
     expect(win.isDestroyed()).toBe(false)
+    win.minimized = true
     fake.app.emit('second-instance', fakeEvent(), ['/opt/quorvex/quorvex'])
     expect(win.isVisible()).toBe(true)
+    expect(win.isMinimized()).toBe(false)
+    expect(win.focused).toBe(true)
     expect(fake.windows).toHaveLength(1)
   })
 
@@ -112,7 +117,10 @@ describe('start-up', () => {
     expect(fake.windows).toHaveLength(0)
     fake.app.emit('second-instance', fakeEvent(), ['/opt/quorvex/quorvex'])
     expect(fake.windows).toHaveLength(1)
-    expect(fake.windows[0]?.isVisible()).toBe(true)
+    const win = fake.windows[0]!
+    expect(win.isVisible()).toBe(false)
+    win.emit('ready-to-show')
+    expect(win.isVisible()).toBe(true)
   })
 
   it('hands a link that arrived before the window over once the window exists', async () => {
@@ -123,6 +131,25 @@ describe('start-up', () => {
     await ready()
     expect(complete).toHaveBeenCalledExactlyOnceWith(fake.windows[0], 'quorvex://login?state=s&token=t')
     expect(order.indexOf('complete')).toBeGreaterThan(order.indexOf('flush'))
+    fake.app.emit('second-instance', fakeEvent(), ['/opt/quorvex/quorvex', 'quorvex://login?state=s2&token=t2'])
+    expect(complete).toHaveBeenLastCalledWith(fake.windows[0], 'quorvex://login?state=s2&token=t2')
+    expect(fake.windows).toHaveLength(1)
+  })
+
+  it('opens a notification link in the window when it is a Vesk address, else in the browser', async () => {
+    let openUrl: ((link?: string) => void) | undefined
+    await boot({ overrides: { startPush: (options) => void (openUrl = options.openUrl) } })
+    await ready()
+    const win = fake.windows[0]!
+    win.emit('ready-to-show')
+    win.close()
+    openUrl?.('https://vesk.quorvex.test/tests/series/s1')
+    expect(win.isVisible()).toBe(true)
+    expect(win.webContents.loads.at(-1)).toBe('https://vesk.quorvex.test/tests/series/s1')
+    openUrl?.('https://www.quorvex.test/offers')
+    openUrl?.(undefined)
+    expect(fake.opened).toEqual(['https://www.quorvex.test/offers'])
+    expect(win.webContents.loads).toHaveLength(2)
   })
 })
 

@@ -57,17 +57,19 @@ function applyCloseRule(win: ShellWindow): void {
   })
 }
 
+/** Brings the window forward; a new window comes into sight by itself once its page is ready. */
 function showMainWindow(): ShellWindow {
-  let win = getWindow()
-  if (!win) {
-    win = steps.createMainWindow()
+  const existing = getWindow()
+  if (!existing) {
+    const win = steps.createMainWindow()
     mainWindow = win
     applyCloseRule(win)
+    return win
   }
-  if (win.isMinimized()) win.restore()
-  win.show()
-  win.focus()
-  return win
+  if (existing.isMinimized()) existing.restore()
+  existing.show()
+  existing.focus()
+  return existing
 }
 
 function onLink(link?: string): void {
