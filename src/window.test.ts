@@ -7,6 +7,8 @@ import { statusPageUrl } from './status-page.js'
 import { createMainWindow } from './window.js'
 import { DEFAULT, load } from './window-state.js'
 import * as stateFile from './state-file.js'
+import * as updater from './updater.js'
+import * as push from './push.js'
 import { createFakePlatform, fakeEvent, type FakePlatform, type FakeWindow } from './testing/fake-platform.js'
 import { captureLog, tempDir } from './testing/fixtures.js'
 
@@ -14,6 +16,9 @@ vi.mock('./state-file.js', async (actual) => {
   const real = await actual<typeof import('./state-file.js')>()
   return { ...real, writeState: vi.fn(real.writeState) }
 })
+
+vi.mock('./updater.js', async (actual) => ({ ...(await actual<object>()), maybePrompt: vi.fn(() => Promise.resolve()) }))
+vi.mock('./push.js', async (actual) => ({ ...(await actual<object>()), syncIfNeeded: vi.fn() }))
 
 let tmp: ReturnType<typeof tempDir>
 let fake: FakePlatform
@@ -247,6 +252,24 @@ describe('page hooks', () => {
         cancelId: 1,
       },
     })
+  })
+
+  it('tells the updater and the push receiver about every Vesk page shown in the main frame', () => {
+    const win = open()
+    const prompt = vi.mocked(updater.maybePrompt)
+    const sync = vi.mocked(push.syncIfNeeded)
+    prompt.mockClear()
+    sync.mockClear()
+    win.webContents.emit('did-navigate', fakeEvent(), APP)
+    win.webContents.emit('did-navigate-in-page', fakeEvent(), `${VESK_URL}pyq`, true)
+    win.webContents.emit('did-navigate-in-page', fakeEvent(), `${VESK_URL}frame`, false)
+    win.webContents.emit('did-navigate', fakeEvent(), statusPageUrl('offline'))
+    win.webContents.emit('did-navigate', fakeEvent(), 'https://accounts.quorvex.test/profile')
+    expect(prompt).toHaveBeenCalledTimes(2)
+    expect(sync).toHaveBeenCalledTimes(2)
+    prompt.mockRejectedValueOnce(new Error('no update feed'))
+    win.webContents.emit('did-navigate', fakeEvent(), APP)
+    expect(prompt).toHaveBeenCalledTimes(3)
   })
 
   it('follows the mouse back and forward buttons within the history', () => {

@@ -81,7 +81,7 @@ function attachPageHooks(win: ShellWindow): void {
     if (!isAppUrl(url)) return
     lastAppUrl = url
     stopPoll()
-    void maybePrompt()
+    maybePrompt().catch((error: unknown) => log.warn('update prompt failed', error))
     syncIfNeeded()
   }
 
