@@ -124,6 +124,7 @@ export interface ShellDialog {
   showMessageBoxSync(window: ShellWindow, options: MessageBoxSyncOptions): number
   /** A message box on `window`, or on its own when `window` is undefined. */
   showMessageBox(window: ShellWindow | undefined, options: MessageBoxOptions): Promise<MessageBoxReturnValue>
+  showErrorBox(title: string, content: string): void
 }
 
 export interface ShellMenu {
@@ -202,6 +203,7 @@ export async function loadElectron(): Promise<Platform> {
       showMessageBoxSync: (window, options) => e.dialog.showMessageBoxSync(window as unknown as Electron.BaseWindow, options),
       showMessageBox: (window, options) =>
         window ? e.dialog.showMessageBox(window as unknown as Electron.BaseWindow, options) : e.dialog.showMessageBox(options),
+      showErrorBox: (title, content) => e.dialog.showErrorBox(title, content),
     },
     Menu: e.Menu,
     Tray: e.Tray,

@@ -421,6 +421,7 @@ export interface FakePlatform {
   messageBoxes: { window: ShellWindow | undefined; options: MessageBoxOptions }[]
   /** The check-box state the next asynchronous message boxes report. */
   checkboxAnswers: boolean[]
+  errorBoxes: { title: string; content: string }[]
   /** Context menus opened, with their items. */
   popups: { template: MenuItemConstructorOptions[]; options?: PopupOptions }[]
   clipboard: string[]
@@ -459,6 +460,7 @@ export function createFakePlatform({ userData, os = 'linux', home }: { userData:
     powerMonitor,
     messageBoxes: [],
     checkboxAnswers: [],
+    errorBoxes: [],
     popups: [],
     clipboard: [],
     encryption: { available: true, backend: 'gnome_libsecret' },
@@ -497,6 +499,9 @@ export function createFakePlatform({ userData, os = 'linux', home }: { userData:
         fake.messageBoxes.push({ window, options })
         const response = fake.dialogAnswers.shift() ?? options.cancelId ?? 0
         return Promise.resolve({ response, checkboxChecked: fake.checkboxAnswers.shift() ?? options.checkboxChecked ?? false })
+      },
+      showErrorBox: (title, content) => {
+        fake.errorBoxes.push({ title, content })
       },
     },
     Menu: {
