@@ -21,6 +21,8 @@ beforeAll(() => {
     'public/LOGO.PNG': 'png',
     'public/data.bin': 'bytes',
     'public/api': 'not a folder',
+    'public/docs/LICENSE': 'licence',
+    'public/v1.2/index.html': 'versioned page',
   })
 })
 afterAll(() => tmp.cleanup())
@@ -41,6 +43,10 @@ describe('serveFile', () => {
     ['/tests/8f3a1c/layouts/nta', 200, 'fallback page', 'text/html; charset=utf-8'],
     ['/API/x', 200, 'fallback page', 'text/html; charset=utf-8'],
     ['/api', 200, 'not a folder', 'application/octet-stream'],
+    ['/api/x', 200, 'fallback page', 'text/html; charset=utf-8'],
+    ['/docs/LICENSE', 200, 'licence', 'application/octet-stream'],
+    ['/docs', 200, 'fallback page', 'text/html; charset=utf-8'],
+    ['/v1.2', 200, 'versioned page', 'text/html; charset=utf-8'],
     ['/_nuxt/app.js', 200, 'chunk', 'text/javascript; charset=utf-8'],
     ['/_nuxt/app.CSS', 200, 'styles', 'text/css; charset=utf-8'],
     ['/LOGO.PNG', 200, 'png', 'image/png'],

@@ -54,11 +54,17 @@ function plain(status: number, text: string): Response {
 
 /** Errors of `open` that mean there is no such file, as opposed to one that cannot be read. */
 const NO_FILE = new Set(['ENOENT', 'ENOTDIR', 'ENAMETOOLONG', 'ERR_INVALID_ARG_VALUE', 'ERR_INVALID_ARG_TYPE'])
+/**
+ * Where an `open` of "<path>/index.html" fails with ENOENT, <path> cannot be a regular file (a
+ * path through a file fails with ENOTDIR instead). Windows reports both cases alike.
+ */
+const ENOENT_RULES_OUT_FILE_PARENT = process.platform !== 'win32'
 
 /** Opening never waits on a special file (a named pipe) before its status is checked. */
 const OPEN_FLAGS = constants.O_RDONLY | (constants.O_NONBLOCK ?? 0)
 
-type Lookup = { body: Uint8Array<ArrayBuffer>; missing?: never } | { body?: never; missing: boolean }
+/** A regular file's content, or why there is none: nothing there, a path through a file, or not a regular file. */
+type Lookup = { body: Uint8Array<ArrayBuffer>; absent?: never } | { body?: never; absent: 'nothing' | 'through-file' | 'not-file' }
 
 const call = <T>(start: (done: (error: NodeJS.ErrnoException | null, value: T) => void) => void): Promise<T> =>
   new Promise((resolve, reject) => start((error, value) => (error ? reject(error) : resolve(value))))
@@ -75,9 +81,8 @@ async function readAll(fd: number, size: number): Promise<Uint8Array<ArrayBuffer
 }
 
 /**
- * Reads `path` when it is a regular file. Otherwise tells whether nothing is there at all
- * (`missing`) or something that is not a file. A regular file that cannot be read rejects.
- * Opening first keeps a found file at one open, one status read and one read.
+ * Reads `path` when it is a regular file, else says why not. A regular file that cannot be read
+ * rejects. Opening first keeps a found file at one open, one status read and one read.
  */
 async function lookup(path: string): Promise<Lookup> {
   let fd: number
@@ -85,14 +90,15 @@ async function lookup(path: string): Promise<Lookup> {
     fd = await call<number>((cb) => open(path, OPEN_FLAGS, cb))
   } catch (error) {
     const code = (error as NodeJS.ErrnoException).code ?? ''
-    if (NO_FILE.has(code)) return { missing: true }
+    if (code === 'ENOENT') return { absent: 'nothing' }
+    if (NO_FILE.has(code)) return { absent: 'through-file' }
     const stats = await call<Stats>((cb) => stat(path, cb)).catch(() => undefined)
     if (stats?.isFile()) throw error
-    return { missing: stats === undefined }
+    return { absent: stats ? 'not-file' : 'through-file' }
   }
   try {
     const stats = await call<Stats>((cb) => fstat(fd, cb))
-    if (!stats.isFile()) return { missing: false }
+    if (!stats.isFile()) return { absent: 'not-file' }
     return { body: await readAll(fd, stats.size) }
   } finally {
     close(fd, () => undefined)
@@ -123,18 +129,28 @@ export async function serveFile(url: URL, root: string = ROOT): Promise<Response
   const base = resolve(root)
   const target = join(base, decoded)
   if (target !== base && !target.startsWith(base.endsWith(sep) ? base : base + sep)) return plain(404, 'Not found')
-  const file = await lookup(target)
-  if (file.body) return fileAnswer(target, file.body)
-  if (!file.missing) {
+  if (isRoute(decoded)) {
+    // A route is most often a folder with its own page: look there first. Whatever the order,
+    // at most one of the path and "<path>/index.html" can be a regular file.
     const index = join(target, INDEX_PAGE)
     const page = await lookup(index)
     if (page.body) return fileAnswer(index, page.body)
-  }
-  if (isRoute(decoded)) {
-    for (const name of [FALLBACK_PAGE, INDEX_PAGE]) {
-      const page = await lookup(join(base, name))
-      if (page.body) return fileAnswer(name, page.body)
+    if (page.absent !== 'nothing' || !ENOENT_RULES_OUT_FILE_PARENT) {
+      const file = await lookup(target)
+      if (file.body) return fileAnswer(target, file.body)
     }
+    for (const name of [FALLBACK_PAGE, INDEX_PAGE]) {
+      const shell = await lookup(join(base, name))
+      if (shell.body) return fileAnswer(name, shell.body)
+    }
+    return plain(404, 'Not found')
+  }
+  const file = await lookup(target)
+  if (file.body) return fileAnswer(target, file.body)
+  if (file.absent === 'not-file') {
+    const index = join(target, INDEX_PAGE)
+    const page = await lookup(index)
+    if (page.body) return fileAnswer(index, page.body)
   }
   return plain(404, 'Not found')
 }
