@@ -366,3 +366,32 @@ describe('stored credentials', () => {
     expect(made[0]).toMatchObject({ credentials: undefined, persistentIds: [] })
   })
 })
+
+describe('a notification click, through the shell', () => {
+  it('brings the window forward and opens the address where the navigation policy says', async () => {
+    vi.stubEnv('QUORVEX_PUSH', '1')
+    await boot({ packaged: false })
+    const main = await import('./main.js')
+    const started = main.startShell()
+    await Promise.resolve()
+    fake.app.ready()
+    await started
+    await vi.waitFor(() => expect(client?.connects).toBe(1))
+    const [shell] = fake.windows
+    if (!shell) throw new Error('no window')
+    shell.hide()
+    const click = async (id: string, url: string): Promise<void> => {
+      client.message(id, { data: { title: 'T', body: 'B', url } })
+      await vi.waitFor(() => expect(FakeNotification.shown.length).toBeGreaterThan(Number(id)))
+      FakeNotification.shown.at(-1)?.emit('click')
+    }
+    await click('0', `${ORIGIN}/tests/series`)
+    expect(shell.visible).toBe(true)
+    expect(shell.webContents.getURL()).toBe(`${ORIGIN}/tests/series`)
+    await click('1', 'https://www.quorvex.test/blog')
+    await click('2', 'javascript:alert(1)')
+    await click('3', 'file:///etc/passwd')
+    expect(fake.opened).toEqual(['https://www.quorvex.test/blog'])
+    expect(shell.webContents.getURL()).toBe(`${ORIGIN}/tests/series`)
+  })
+})
