@@ -95,6 +95,11 @@ export default defineNuxtConfig({
     bundle: { runtimeOnly: true, fullInstall: false, dropMessageCompiler: true },
   },
   hooks: {
+    // The push service worker is a script of its own, bundled beside the copied static files.
+    async 'nitro:build:public-assets'(nitro) {
+      const { buildPushWorker } = await import('../scripts/build-push-worker.mjs')
+      await buildPushWorker({ outDir: nitro.options.output.publicDir, firebase: settings.firebase })
+    },
     // Every copy of the page shell is the same document: the fallback page, written once more at
     // each prerendered address, so no copy carries route-specific preloads or its own timestamp.
     'nitro:init'(nitro) {

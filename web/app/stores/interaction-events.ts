@@ -2,12 +2,13 @@
 // opened, features used), queued and posted in batches to the notification service. Best effort:
 // nothing here is ever shown to the student or holds up a screen.
 import { defineStore } from 'pinia'
-import { ref } from 'vue'
+import { ref, toRaw } from 'vue'
 import { v4 as uuidv4 } from 'uuid'
 import { useNotificationApi } from '../services/api'
 import { isDesktopShell } from '../services/desktop'
 import { useAuthStore } from './auth'
 import { useUserPrefStore } from './user-pref'
+import { toSnakeCase } from '../utils/text'
 
 export const EVENT_BATCH_SIZE = 50
 export const EVENT_FLUSH_DELAY_MS = 30_000
@@ -28,6 +29,11 @@ export function eventProps(props: Record<string, unknown>): Record<string, unkno
   return Object.fromEntries(Object.entries(props).filter(([, v]) => v !== null && v !== undefined && v !== ''))
 }
 
+/** The screen name of a route: "index" is "home", any other name in snake case. */
+export function screenName(routeName: string): string {
+  return routeName === 'index' ? 'home' : toSnakeCase(routeName)
+}
+
 /** The HTTP status of a thrown request, or null when it never got a reply. */
 function replyStatus(error: unknown): number | null {
   if (typeof error !== 'object' || error === null) return null
@@ -42,6 +48,9 @@ export const useInteractionEventsStore = defineStore('interaction-events', () =>
   const stopped = ref(false)
   const lastScreen = ref<string | null>(null)
   let timer: ReturnType<typeof setTimeout> | null = null
+  /** Recording order, so batches put back in whatever order their replies arrive keep it. */
+  const recorded = new WeakMap<InteractionEvent, number>()
+  let sequence = 0
 
   function clearTimer(): void {
     if (timer !== null) clearTimeout(timer)
@@ -60,14 +69,17 @@ export const useInteractionEventsStore = defineStore('interaction-events', () =>
 
   function record(name: string, props: Record<string, unknown>): void {
     if (stopped.value) return
-    queue.value.push({ name, ts: new Date().toISOString(), eventId: uuidv4(), props: eventProps(props) })
+    const event: InteractionEvent = { name, ts: new Date().toISOString(), eventId: uuidv4(), props: eventProps(props) }
+    recorded.set(event, sequence++)
+    queue.value.push(event)
     if (queue.value.length >= EVENT_BATCH_SIZE) void flush()
     else startTimer()
   }
 
   function putBack(batch: InteractionEvent[]): void {
     if (stopped.value) return
-    queue.value = [...batch, ...queue.value].slice(-EVENT_QUEUE_LIMIT)
+    const order = (event: InteractionEvent) => recorded.get(toRaw(event)) ?? -1
+    queue.value = [...batch, ...queue.value].sort((a, b) => order(a) - order(b)).slice(-EVENT_QUEUE_LIMIT)
     startTimer()
   }
 

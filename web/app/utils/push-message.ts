@@ -39,3 +39,28 @@ export function pushTarget(data: unknown): string | null {
     return null
   }
 }
+
+/** Opens an address in a new window that cannot reach back into this page. */
+export function openDetached(url: string): void {
+  window.open(url, '_blank', 'noopener')
+}
+
+/**
+ * Shows a push message that arrived while the page is in front, when the browser lets the page
+ * notify (in the desktop shell it never does); a click opens the message's address, if it has a
+ * safe one, in place of the default action.
+ */
+export function showForegroundNotice(payload: PushPayload, open: (url: string) => void = openDetached): Notification | null {
+  const notice = pushNotice(payload)
+  console.info('[push] message in front:', notice ? notice.title : 'nothing to show')
+  if (!notice || typeof Notification === 'undefined' || Notification.permission !== 'granted') return null
+  const notification = new Notification(notice.title, { body: notice.body, icon: notice.icon, data: notice.data })
+  const target = pushTarget(notice.data)
+  if (target) {
+    notification.onclick = (event) => {
+      event.preventDefault()
+      open(target)
+    }
+  }
+  return notification
+}
