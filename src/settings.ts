@@ -1,13 +1,37 @@
-// The shell's small persistent settings (open at login, hints shown).
+// The shell's small persistent settings (start at login, hints shown), kept
+// in settings.json in the user-data folder. Read once, then served from
+// memory; every change is written through at once.
+import { join } from 'node:path'
+import { platform } from './platform.js'
+import { readStateSync, writeState } from './state-file.js'
 
 export type SettingKey = 'openAtLogin' | 'backgroundHintShown'
+type Settings = Partial<Record<SettingKey, boolean>>
 
-const values = new Map<SettingKey, unknown>()
+const KEYS: readonly SettingKey[] = ['openAtLogin', 'backgroundHintShown']
+const FILE_NAME = 'settings.json'
 
-export function get(key: SettingKey): unknown {
-  return values.get(key)
+let values: Settings | undefined
+
+const settingsFile = (): string => join(platform().app.getPath('userData'), FILE_NAME)
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
+
+function load(): Settings {
+  if (values) return values
+  const stored = readStateSync(settingsFile(), isRecord, {})
+  const loaded: Settings = {}
+  // a value of the wrong type reads as unset
+  for (const key of KEYS) if (typeof stored[key] === 'boolean') loaded[key] = stored[key]
+  values = loaded
+  return loaded
 }
 
-export function set(key: SettingKey, value: unknown): void {
-  values.set(key, value)
+export function get(key: SettingKey): boolean | undefined {
+  return load()[key]
+}
+
+/** Stores `value` under `key`; `get` returns it at once, and the file follows. */
+export function set(key: SettingKey, value: boolean): void {
+  values = { ...load(), [key]: value }
+  void writeState(settingsFile(), values)
 }
