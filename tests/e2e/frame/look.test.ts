@@ -1,0 +1,42 @@
+// Screenshots of the frame for looking at, in light and dark mode, wide and narrow.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Browser } from 'playwright-core'
+import { launchBrowser, openApp, waitForApp } from '../support/rig'
+import { chosenStorage, frameFixtures } from './fixtures'
+
+let browser: Browser
+beforeAll(async () => {
+  browser = await launchBrowser()
+})
+afterAll(async () => {
+  await browser?.close()
+})
+
+describe('the frame, as it looks', () => {
+  it.each([
+    ['light', 1280],
+    ['dark', 1280],
+    ['light', 800],
+    ['dark', 800],
+  ] as const)('%s at %i px', async (colorScheme, width) => {
+    const app = await openApp(browser, {
+      fixtures: frameFixtures(['pyq', 'quiz', 'test_series', 'pyq_fitness']),
+      storage: { ...chosenStorage(), 'color-mode': '' },
+      viewport: { width, height: 800 },
+      colorScheme,
+    })
+    try {
+      await app.goto('/')
+      await waitForApp(app.page)
+      await app.page.waitForSelector('[data-main-toolbar]')
+      await app.page.waitForSelector('[data-shortcut]')
+      if (width < 1024) await app.page.click('[data-tour="nav-toggle"]')
+      await app.page.waitForSelector('[data-nav-item="nav.items.pyq"]')
+      await app.page.waitForTimeout(400)
+      await app.page.screenshot({ path: `/tmp/shots/frame-${colorScheme}-${width}.png` })
+      expect(await app.page.locator('[data-nav-drawer]').count()).toBe(1)
+    } finally {
+      await app.close()
+    }
+  })
+})

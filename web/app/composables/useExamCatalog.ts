@@ -1,0 +1,88 @@
+// The exams a student can choose from: the exam groups of the metadata service, then each group's
+// exams, asked for one group after another.
+import type { ApiEnvelope } from '../services/envelope'
+
+export interface ExamBadge {
+  title: string
+  color?: string
+}
+
+export interface ExamMeta {
+  metaId: string | number
+  key: string
+  examGroup: string
+  country: string
+  title: string
+  image?: string
+  badges?: ExamBadge[]
+  pyq?: { coverage?: { start?: number; end?: number }; total?: number }
+}
+
+export interface ExamGroupMeta {
+  metaId: string | number
+  key: string
+  country: string
+  title: string
+  exams: ExamMeta[]
+}
+
+const COUNTRY = 'in'
+const FROM = 'pq'
+// The chooser speaks to the metadata service as the web site does.
+const CHOOSER_HEADERS = { 'qv-platform': 'web' }
+
+const listOf = <T>(reply: ApiEnvelope<unknown, T> | null | undefined): T[] => (Array.isArray(reply?.results) ? reply.results : [])
+
+/** "2019–2024", or one year when the range is a single year; null without a range. */
+export function coverageText(coverage: { start?: number; end?: number } | undefined): string | null {
+  if (!coverage || coverage.end === undefined || coverage.end === null) return null
+  if (coverage.start === undefined || coverage.start === null || coverage.start === coverage.end) return String(coverage.end)
+  return `${coverage.start}–${coverage.end}`
+}
+
+/** "#rrggbb" (hash optional) at the given alpha; null for anything else. */
+export function hexToRgba(hex: string | undefined, alpha: number): string | null {
+  const m = /^#?([0-9a-f]{6})$/i.exec(hex ?? '')
+  if (!m) return null
+  const n = Number.parseInt(m[1]!, 16)
+  return `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, ${alpha})`
+}
+
+export function useExamCatalog() {
+  const groups = ref<ExamGroupMeta[]>([])
+  const loading = ref(false)
+  const failed = ref(false)
+  let run = 0
+
+  async function load(): Promise<void> {
+    const ticket = ++run
+    loading.value = true
+    failed.value = false
+    try {
+      const api = useMetadataApi()
+      const found = listOf(
+        await api<ApiEnvelope<unknown, Omit<ExamGroupMeta, 'exams'>>>('/examGroups', { query: { country: COUNTRY, from: FROM }, headers: CHOOSER_HEADERS }),
+      )
+      const next: ExamGroupMeta[] = []
+      for (const group of found) {
+        const exams = listOf(
+          await api<ApiEnvelope<unknown, ExamMeta>>('/exams', {
+            query: { country: group.country, examGroup: group.key, from: FROM },
+            headers: CHOOSER_HEADERS,
+          }),
+        )
+        next.push({ ...group, exams })
+      }
+      if (ticket === run) groups.value = next
+    } catch {
+      if (ticket === run) {
+        groups.value = []
+        failed.value = true
+      }
+    } finally {
+      if (ticket === run) loading.value = false
+    }
+  }
+
+  return { groups, loading, failed, load }
+}
