@@ -8,10 +8,8 @@ import * as login from './login.js'
 import { createFakePlatform, type FakePlatform, type FakeWindow } from './testing/fake-platform.js'
 import { captureLog } from './testing/fixtures.js'
 
-vi.mock('./login.js', async (actual) => {
-  const real = await actual<typeof import('./login.js')>()
-  return { ...real, start: vi.fn(real.start) }
-})
+// The browser sign-in itself is tested with its own module; here only the hand-over counts.
+vi.mock('./login.js', async (actual) => ({ ...(await actual<object>()), start: vi.fn() }))
 
 const PROD_HOST = new URL(PROD_ORIGIN).host
 const ACCOUNTS_HOST = new URL(ACCOUNTS_ORIGIN).host
