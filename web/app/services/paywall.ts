@@ -1,6 +1,7 @@
 // The page's one paywall: an open flag and the reason it was raised. Every service reply passes
 // through `getPaywallReason`; the subscription-required dialog shows while the flag is set.
 import { readonly, type Ref } from 'vue'
+import type { SubscriptionRecord } from './profile'
 
 export type PaywallReason = 'expired' | 'not-in-plan'
 
@@ -42,4 +43,10 @@ export function usePaywallOpen(): Ref<boolean> {
 
 export function usePaywallReason(): Readonly<Ref<PaywallReason | null>> {
   return readonly(useReasonState())
+}
+
+export const TRIAL_PASS_TYPE = 'quorvex_pass_trial'
+
+export function isTrialPass(record: SubscriptionRecord | null | undefined): boolean {
+  return record?.type === TRIAL_PASS_TYPE
 }

@@ -24,9 +24,3 @@ export interface UserProfile {
   subscriptionV2?: SubscriptionRecord | null
   [field: string]: unknown
 }
-
-export const TRIAL_PASS_TYPE = 'quorvex_pass_trial'
-
-export function isTrialPass(record: SubscriptionRecord | null | undefined): boolean {
-  return record?.type === TRIAL_PASS_TYPE
-}

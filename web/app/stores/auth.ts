@@ -3,8 +3,8 @@ import { defineStore } from 'pinia'
 import { computed, ref } from 'vue'
 import { useAuthApi, useSubscriptionApi } from '../services/api'
 import { isSuccessReply, type ApiEnvelope } from '../services/envelope'
-import { closePaywall, usePaywallReason } from '../services/paywall'
-import { isTrialPass, type SubscriptionRecord, type UserProfile } from '../services/profile'
+import { closePaywall, isTrialPass, usePaywallReason } from '../services/paywall'
+import type { SubscriptionRecord, UserProfile } from '../services/profile'
 import { isStaffEmail } from '../services/sign-in'
 
 const PROFILE_RETRIES = 5

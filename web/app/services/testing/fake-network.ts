@@ -28,7 +28,7 @@ export function pageFetch(holder: FetchHolder): typeof $fetch {
  * The browser's fetch, faked under the page's HTTP client: answers in order (the last one repeats,
  * a function computes one per request) and records what was sent.
  */
-export function installFakeNetwork(holder: FetchHolder, answers: (Answer | ((sent: Sent) => Answer))[]): Sent[] {
+export function installFakeNetwork(holder: FetchHolder, answers: (Answer | ((sent: Sent) => Answer | Promise<Answer>))[]): Sent[] {
   const sent: Sent[] = []
   const fetch = async (input: RequestInfo | URL, init: RequestInit = {}) => {
     sent.push({
@@ -41,7 +41,7 @@ export function installFakeNetwork(holder: FetchHolder, answers: (Answer | ((sen
       time: Date.now(),
     })
     const next = answers.length > 1 ? answers.shift()! : answers[0]!
-    const answer = typeof next === 'function' ? next(sent.at(-1)!) : next
+    const answer = typeof next === 'function' ? await next(sent.at(-1)!) : next
     if (answer === 'no-reply') throw new TypeError('Failed to fetch')
     return new Response(JSON.stringify(answer.body), { status: answer.status, headers: { 'content-type': 'application/json' } })
   }
@@ -49,3 +49,15 @@ export function installFakeNetwork(holder: FetchHolder, answers: (Answer | ((sen
   return sent
 }
 
+
+/** One answer per "METHOD /path" (query left out); anything else is a 404. */
+export function byRoute(table: Record<string, Answer | ((sent: Sent) => Answer | Promise<Answer>)>) {
+  return (sent: Sent): Answer | Promise<Answer> => {
+    const entry = table[`${sent.method} ${sent.url.split('?')[0]}`]
+    if (entry === undefined) return { status: 404, body: { statusCode: 404, error: { code: 'test/not-found', message: 'Not found' } } }
+    return typeof entry === 'function' ? entry(sent) : entry
+  }
+}
+
+/** Sent requests as "METHOD /path". */
+export const routesOf = (sent: Sent[]) => sent.map((s) => `${s.method} ${s.url.split('?')[0]}`)
