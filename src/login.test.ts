@@ -1,4 +1,4 @@
-import { readFileSync, writeFileSync } from 'node:fs'
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createFakePlatform, fakeEvent, type FakePlatform, type FakeWindow } from './testing/fake-platform.js'
@@ -52,7 +52,6 @@ const stateOf = (opened: string | undefined): string => {
 }
 async function startInBrowser(requested = `${ACCOUNTS}/login`): Promise<string> {
   login.start(win, requested, { openBrowser: true })
-  await login.settled()
   return stateOf(fake.opened.at(-1))
 }
 const link = (state: string, token: string | null = TOKEN): string =>
@@ -64,7 +63,6 @@ beforeEach(() => {
 })
 afterEach(async () => {
   vi.useRealTimers()
-  await login.settled()
   await (await import('./state-file.js')).settled()
   ;(await import('./log.js')).setLogSink(undefined)
   await stub.close()
@@ -85,11 +83,9 @@ describe('a sign-in end to end', () => {
 
     // the page navigates to the sign-in site by itself: the signin page, then its button opens the browser
     expect(shell.webContents.navigate(`${ACCOUNTS}/login?redirect=quorvex%3A%2F%2Fx`)).toBe(false)
-    await login.settled()
-    expect(shell.webContents.getURL()).toBe(shown('signin', `${ORIGIN}/tests/series/s1`))
+      expect(shell.webContents.getURL()).toBe(shown('signin', `${ORIGIN}/tests/series/s1`))
     shell.webContents.requestWindow(`${ACCOUNTS}/login`)
-    await login.settled()
-    expect(shell.webContents.getURL()).toBe(shown('signin-waiting', `${ORIGIN}/tests/series/s1`))
+      expect(shell.webContents.getURL()).toBe(shown('signin-waiting', `${ORIGIN}/tests/series/s1`))
     const opened = fake.opened.at(-1) ?? ''
     expect(opened.startsWith(`${ACCOUNTS}/login?redirect=quorvex%3A%2F%2Flogin%3Fsource%3Delectron%26state%3D`)).toBe(true)
     const state = stateOf(opened)
@@ -239,8 +235,7 @@ describe('pending sign-ins', () => {
     await boot()
     if (page) await win.loadURL(page)
     login.start(win, requested, { openBrowser: false })
-    await login.settled()
-    expect(pending().map((p) => p.returnUrl)).toEqual([expected])
+      expect(pending().map((p) => p.returnUrl)).toEqual([expected])
     expect(win.webContents.getURL()).toBe(shown('signin', expected))
     expect(fake.opened).toEqual([])
   })
@@ -249,8 +244,7 @@ describe('pending sign-ins', () => {
     await boot()
     await win.loadURL(`${ORIGIN}/tests/abc/prepare`)
     login.start(win, `${ACCOUNTS}/login`, { openBrowser: false })
-    await login.settled()
-    const state = await startInBrowser()
+      const state = await startInBrowser()
     expect(pending().map((p) => p.returnUrl)).toEqual([`${ORIGIN}/tests/abc/prepare`, `${ORIGIN}/tests/abc/prepare`])
     await login.complete(win, link(state))
     await vi.waitFor(() => expect(win.webContents.getURL()).toBe(`${ORIGIN}/tests/abc/prepare`))
@@ -260,8 +254,7 @@ describe('pending sign-ins', () => {
     await boot()
     writeFileSync(join(tmp.dir, 'pending-login.json'), content)
     login.start(win, `${ACCOUNTS}/login`, { openBrowser: false })
-    await login.settled()
-    expect(pending()).toHaveLength(1)
+      expect(pending()).toHaveLength(1)
   })
 
   it('never send the window to a stored return address outside the app', async () => {
@@ -271,12 +264,22 @@ describe('pending sign-ins', () => {
     await vi.waitFor(() => expect(win.webContents.getURL()).toBe(`${ORIGIN}/`))
   })
 
+  it('log a list that cannot be saved and still go on; that sign-in is then ignored', async () => {
+    await boot()
+    mkdirSync(join(tmp.dir, 'pending-login.json'))
+    const state = await startInBrowser()
+    expect(lines.filter((l) => l.startsWith('warn [login]'))).toEqual(['warn [login] could not save pending sign-in'])
+    expect(win.webContents.getURL()).toBe(shown('signin-waiting', `${ORIGIN}/`))
+    await login.complete(win, link(state))
+    expect(lines).toContain(IGNORED)
+    expect(stub.requests).toHaveLength(0)
+  })
+
   it('log a browser that cannot be opened and still show the waiting page', async () => {
     await boot()
     ;(fake.platform.shell as { openExternal: (url: string) => Promise<void> }).openExternal = () => Promise.reject(new Error('no browser'))
     login.start(win, `${ACCOUNTS}/login`, { openBrowser: true })
-    await login.settled()
-    await vi.waitFor(() => expect(lines.some((l) => l.startsWith('warn [login] could not open the browser'))).toBe(true))
+      await vi.waitFor(() => expect(lines.some((l) => l.startsWith('warn [login] could not open the browser'))).toBe(true))
     expect(win.webContents.getURL()).toBe(shown('signin-waiting', `${ORIGIN}/`))
   })
 })

@@ -12,7 +12,7 @@ import { platform, type ShellWindow } from './platform.js'
 import { sync as syncPush } from './push.js'
 import { postToVesk } from './shell-api.js'
 import { showStatus } from './status-page.js'
-import { readState, writeState } from './state-file.js'
+import { readStateSync, writeStateSync } from './state-file.js'
 
 export interface StartOptions {
   openBrowser: boolean
@@ -34,20 +34,6 @@ const FILE_NAME = 'pending-login.json'
 
 const log = createLogger('login')
 
-/** Every read-modify-write of the pending list runs after the one before it. */
-let pendingOps: Promise<unknown> = Promise.resolve()
-
-function serially<T>(op: () => Promise<T>): Promise<T> {
-  const result = pendingOps.then(op)
-  pendingOps = result.catch(() => undefined)
-  return result
-}
-
-/** Resolves once the pending-list work asked for so far is done. */
-export function settled(): Promise<void> {
-  return pendingOps.then(() => undefined)
-}
-
 const pendingFile = (): string => join(platform().app.getPath('userData'), FILE_NAME)
 const isArray = (v: unknown): v is unknown[] => Array.isArray(v)
 
@@ -59,9 +45,12 @@ function asPending(v: unknown): PendingLogin | undefined {
   return { state, returnUrl: typeof returnUrl === 'string' && isAppUrl(returnUrl) ? returnUrl : VESK_URL, at }
 }
 
+// The pending list is read and rewritten synchronously, so no other event can come between the
+// read and the write (two links arriving together cannot both match).
+
 /** The unexpired pending sign-ins, oldest first. */
-async function readPending(now = Date.now()): Promise<PendingLogin[]> {
-  const list = await readState(pendingFile(), isArray, [])
+function readPending(now = Date.now()): PendingLogin[] {
+  const list = readStateSync(pendingFile(), isArray, [])
   return list.flatMap((item) => {
     const entry = asPending(item)
     const age = entry ? now - entry.at : NaN
@@ -69,8 +58,8 @@ async function readPending(now = Date.now()): Promise<PendingLogin[]> {
   })
 }
 
-async function savePending(list: PendingLogin[]): Promise<void> {
-  if (!(await writeState(pendingFile(), list))) log.warn('could not save pending sign-in')
+function savePending(list: PendingLogin[]): void {
+  if (!writeStateSync(pendingFile(), list)) log.warn('could not save pending sign-in')
 }
 
 function signInUrl(state: string): string {
@@ -91,24 +80,22 @@ function returnUrlFor(win: ShellWindow, requestedUrl: string, pending: PendingLo
 
 /** Begins a sign-in for the page's request; with `openBrowser` the system browser opens at once. */
 export function start(win: ShellWindow, requestedUrl: string, { openBrowser }: StartOptions): void {
-  void serially(async () => {
-    const pending = await readPending()
-    const returnUrl = returnUrlFor(win, requestedUrl, pending)
-    const state = randomUUID()
-    await savePending([...pending, { state, returnUrl, at: Date.now() }].slice(-PENDING_KEPT))
-    if (!openBrowser) {
-      showStatus(win, 'signin', returnUrl)
-      return
-    }
-    try {
-      platform()
-        .shell.openExternal(signInUrl(state))
-        .catch((error: unknown) => log.warn('could not open the browser', error))
-    } catch (error) {
-      log.warn('could not open the browser', error)
-    }
-    showStatus(win, 'signin-waiting', returnUrl)
-  })
+  const pending = readPending()
+  const returnUrl = returnUrlFor(win, requestedUrl, pending)
+  const state = randomUUID()
+  savePending([...pending, { state, returnUrl, at: Date.now() }].slice(-PENDING_KEPT))
+  if (!openBrowser) {
+    showStatus(win, 'signin', returnUrl)
+    return
+  }
+  try {
+    platform()
+      .shell.openExternal(signInUrl(state))
+      .catch((error: unknown) => log.warn('could not open the browser', error))
+  } catch (error) {
+    log.warn('could not open the browser', error)
+  }
+  showStatus(win, 'signin-waiting', returnUrl)
 }
 
 /** The route of a sign-in link: host and path without leading or trailing "/". */
@@ -117,12 +104,10 @@ function isSignInLink(url: URL): boolean {
 }
 
 /** Consumes the pending list for `state`: the matched entry, or undefined (and the list untouched). */
-function claim(state: string | null): Promise<PendingLogin | undefined> {
-  return serially(async () => {
-    const match = state ? (await readPending()).find((entry) => entry.state === state) : undefined
-    if (match) await savePending([])
-    return match
-  })
+function claim(state: string | null): PendingLogin | undefined {
+  const match = state ? readPending().find((entry) => entry.state === state) : undefined
+  if (match) savePending([])
+  return match
 }
 
 async function exchange(token: string): Promise<boolean> {
@@ -140,7 +125,7 @@ async function exchange(token: string): Promise<boolean> {
 export async function complete(win: ShellWindow, link: string): Promise<void> {
   const url = parseUrl(link)
   if (!url || !isSignInLink(url)) return
-  const entry = await claim(url.searchParams.get('state'))
+  const entry = claim(url.searchParams.get('state'))
   if (!entry) {
     log.warn('ignoring a sign-in link this app did not start')
     return

@@ -2,7 +2,7 @@
 // unreadable or invalid reads as the default) and written atomically through
 // a temporary file and a rename, one write at a time per file.
 import { mkdir, readFile, rename, unlink, writeFile } from 'node:fs/promises'
-import { readFileSync } from 'node:fs'
+import { mkdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs'
 import { dirname } from 'node:path'
 import { createLogger } from './log.js'
 
@@ -81,6 +81,25 @@ export function writeState(file: string, value: unknown, options: WriteOptions =
     if (pending.get(file) === tail) pending.delete(file)
   })
   return settled
+}
+
+/**
+ * Replaces the file with `value` as JSON before returning, for a file whose reads and writes must
+ * not interleave with other events (it must not also be written with `writeState`). Returns
+ * `false` (and logs) when the write failed; the old file stays.
+ */
+export function writeStateSync(file: string, value: unknown, { mode }: WriteOptions = {}): boolean {
+  const temp = `${file}.${process.pid}.${++tempCounter}.tmp`
+  try {
+    mkdirSync(dirname(file), { recursive: true })
+    writeFileSync(temp, `${JSON.stringify(value)}\n`, mode === undefined ? undefined : { mode })
+    renameSync(temp, file)
+    return true
+  } catch (error) {
+    rmSync(temp, { force: true })
+    log.warn(`could not write ${file}`, error instanceof Error ? error.message : String(error))
+    return false
+  }
 }
 
 /** Resolves once every write asked for so far has landed or failed. */
