@@ -2,7 +2,7 @@ import { mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createFakePlatform, fakeEvent, type FakePlatform } from './testing/fake-platform.js'
-import { tempDir } from './testing/fixtures.js'
+import { captureFreshLog, tempDir } from './testing/fixtures.js'
 
 type DeepLinks = typeof import('./deep-links.js')
 
@@ -19,8 +19,7 @@ async function boot({ packaged = true, os = 'linux' as NodeJS.Platform } = {}): 
   fake = createFakePlatform({ userData: join(tmp.dir, 'data'), home: join(tmp.dir, 'home'), os })
   fake.app.isPackaged = packaged
   ;(await import('./platform.js')).usePlatform(fake.platform)
-  lines = []
-  ;(await import('./log.js')).setLogSink({ info: (l) => lines.push(l), warn: (l) => lines.push(l), error: (l) => lines.push(l) })
+  lines = await captureFreshLog()
   links = await import('./deep-links.js')
   delivered = []
 }
@@ -142,14 +141,14 @@ describe('the AppImage handler entry', () => {
     await links.writeHandlerEntry(path)
     expect(() => readFileSync(file())).toThrow()
     expect(fake.started).toEqual([])
-    expect(lines).toEqual(['[deep-links] AppImage handler the program path holds a line break or control character'])
+    expect(lines).toEqual(['warn [deep-links] AppImage handler the program path holds a line break or control character'])
   })
 
   it('logs a folder that cannot be written and carries on', async () => {
     await boot()
     writeFileSync(join(tmp.dir, 'home'), 'a file where the home folder should be')
     await links.writeHandlerEntry('/home/s/Quorvex.AppImage')
-    expect(lines[0]).toMatch(/^\[deep-links\] AppImage handler /)
+    expect(lines[0]).toMatch(/^warn \[deep-links\] AppImage handler /)
   })
 
   it('is not written outside Linux or without APPIMAGE', async () => {

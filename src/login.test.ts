@@ -2,7 +2,7 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createFakePlatform, fakeEvent, type FakePlatform, type FakeWindow } from './testing/fake-platform.js'
-import { tempDir } from './testing/fixtures.js'
+import { captureFreshLog, tempDir } from './testing/fixtures.js'
 import { stubNetwork, type StubApi } from './testing/stub-network.js'
 
 type Login = typeof import('./login.js')
@@ -27,12 +27,7 @@ async function boot(exchange: unknown = SIGNED_IN): Promise<void> {
   tmp = tempDir('quorvex-login-')
   fake = createFakePlatform({ userData: tmp.dir })
   ;(await import('./platform.js')).usePlatform(fake.platform)
-  lines = []
-  ;(await import('./log.js')).setLogSink({
-    info: (l) => lines.push(`info ${l}`),
-    warn: (l) => lines.push(`warn ${l}`),
-    error: (l) => lines.push(`error ${l}`),
-  })
+  lines = await captureFreshLog()
   login = await import('./login.js')
   status = await import('./status-page.js')
   stub = await stubNetwork(fake.session, ORIGIN, { [EXCHANGE]: exchange as never })

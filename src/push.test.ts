@@ -2,7 +2,7 @@ import { readFileSync, statSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createFakePlatform, FakeNotification, type FakePlatform } from './testing/fake-platform.js'
-import { captureLog, tempDir } from './testing/fixtures.js'
+import { captureFreshLog, captureLog, tempDir } from './testing/fixtures.js'
 import { stubNetwork, type StubApi } from './testing/stub-network.js'
 import type { PushClient, PushClientOptions, PushMessage } from './push-client.js'
 
@@ -50,15 +50,6 @@ class FakePushClient implements PushClient {
   }
 }
 
-/** Sends the fresh module graph's log lines to `lines`, as `captureLog` does for the first one. */
-async function logInto(lines: string[]): Promise<void> {
-  ;(await import('./log.js')).setLogSink({
-    info: (l) => lines.push(`info ${l}`),
-    warn: (l) => lines.push(`warn ${l}`),
-    error: (l) => lines.push(`error ${l}`),
-  })
-}
-
 let tmp: ReturnType<typeof tempDir>
 let fake: FakePlatform
 let push: Push
@@ -77,7 +68,7 @@ async function boot({ packaged = true, keepFile = false } = {}): Promise<void> {
   fake = createFakePlatform({ userData: tmp.dir })
   fake.app.isPackaged = packaged
   ;(await import('./platform.js')).usePlatform(fake.platform)
-  await logInto(log.lines)
+  await captureFreshLog(log.lines)
   client = undefined as unknown as FakePushClient
   push = await import('./push.js')
   made = []

@@ -3,7 +3,7 @@ import { join } from 'node:path'
 import type { KeyboardEvent, MenuItem, MenuItemConstructorOptions } from 'electron'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createFakePlatform, FakeNotification, type FakePlatform } from './testing/fake-platform.js'
-import { tempDir } from './testing/fixtures.js'
+import { captureFreshLog, tempDir } from './testing/fixtures.js'
 
 type Modules = {
   tray: typeof import('./tray.js')
@@ -35,8 +35,7 @@ async function boot({ os = 'linux' as NodeJS.Platform, packaged = true, fresh = 
   fake = createFakePlatform({ userData: join(tmp.dir, 'data'), home: join(tmp.dir, 'home'), os })
   fake.app.isPackaged = packaged
   ;(await import('./platform.js')).usePlatform(fake.platform)
-  lines = []
-  ;(await import('./log.js')).setLogSink({ info: (l) => lines.push(l), warn: (l) => lines.push(l), error: (l) => lines.push(l) })
+  lines = await captureFreshLog()
   m = { tray: await import('./tray.js'), loginItem: await import('./login-item.js'), settings: await import('./settings.js') }
 }
 
@@ -206,7 +205,7 @@ describe('the login item', () => {
     m.loginItem.apply()
     await settled()
     expect(existsSync(autostart())).toBe(false)
-    expect(lines).toEqual(['[login-item] the program path holds a line break or control character'])
+    expect(lines).toEqual(['warn [login-item] the program path holds a line break or control character'])
   })
 
   it('stores the toggle but touches no login item in a development run', async () => {
@@ -226,7 +225,7 @@ describe('the login item', () => {
     writeFileSync(join(tmp.dir, 'home'), 'not a folder')
     m.loginItem.apply()
     await settled()
-    expect(lines[0]).toMatch(/^\[login-item\] /)
+    expect(lines[0]).toMatch(/^warn \[login-item\] /)
   })
 
   it.each([

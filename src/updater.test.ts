@@ -3,7 +3,7 @@ import { existsSync, mkdirSync, writeFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createFakePlatform, type FakePlatform, type FakeWindow } from './testing/fake-platform.js'
-import { tempDir } from './testing/fixtures.js'
+import { captureFreshLog, tempDir } from './testing/fixtures.js'
 import type { UpdateClient, UpdateLogger } from './update-client.js'
 
 type Updater = typeof import('./updater.js')
@@ -46,12 +46,7 @@ async function boot({ os = 'win32' as NodeJS.Platform, packaged = true, keepDir 
   fake.app.isPackaged = packaged
   fake.resourcesPath = join(tmp.dir, 'resources')
   ;(await import('./platform.js')).usePlatform(fake.platform)
-  lines = []
-  ;(await import('./log.js')).setLogSink({
-    info: (l) => lines.push(`info ${l}`),
-    warn: (l) => lines.push(`warn ${l}`),
-    error: (l) => lines.push(`error ${l}`),
-  })
+  lines = await captureFreshLog()
   updater = await import('./updater.js')
   client = new FakeUpdateClient()
   updater.useUpdateClient(() => Promise.resolve(client))

@@ -29,3 +29,17 @@ export function captureLog(): { lines: string[]; stop: () => void } {
   })
   return { lines, stop: () => setLogSink(undefined) }
 }
+
+/**
+ * Like `captureLog`, for the modules loaded after `vi.resetModules()`: the fresh logger's lines go
+ * to `lines` (returned) until `setLogSink(undefined)` on that logger, or the next capture.
+ */
+export async function captureFreshLog(lines: string[] = []): Promise<string[]> {
+  const fresh = await import('../log.js')
+  fresh.setLogSink({
+    info: (l) => lines.push(`info ${l}`),
+    warn: (l) => lines.push(`warn ${l}`),
+    error: (l) => lines.push(`error ${l}`),
+  })
+  return lines
+}
