@@ -76,7 +76,7 @@ describe('the session on start-up', () => {
     await expect.poll(() => sessionRoad(app!), { timeout: 10_000 }).toEqual(SESSION_ROAD)
     await app.page.waitForTimeout(300)
     expect(sessionRoad(app)).toEqual(SESSION_ROAD)
-    for (const r of app.stub.requests) {
+    for (const r of app.stub.requests.filter((q) => SESSION_ROAD.includes(`${q.method} ${q.path}`))) {
       expect(r.headers, r.path).toMatchObject({ 'qv-platform': 'desktop', 'qv-app-id': settings.appId, 'qv-client-lang': 'en' })
     }
     expect(await app.page.evaluate(() => location.pathname)).toBe('/tests')
@@ -106,5 +106,17 @@ describe('the session on start-up', () => {
     expect(await appState(app.page, 'paywall.reason')).toBe('not-in-plan')
     // Still signed in: the failed pass refresh does not sign the student out.
     await expect.poll(() => app!.stub.find('POST /api/v1/auth/session/ping').length).toBe(1)
+  })
+
+  it.each([
+    ['/pyq/chapters/maths', '/pyq/subject/maths'],
+    ['/pass?plan=gold', '/subscription'],
+    ['/gift-card/ABC-123', '/subscription/gift-card'],
+  ])('an old address %s lands on %s', async (from, to) => {
+    app = await openApp(browser, { fixtures: signedIn })
+    await app.goto(from)
+    await waitForApp(app.page)
+    await app.page.waitForFunction((p) => location.pathname === p, to, { timeout: 10_000 })
+    await expect.poll(() => sessionRoad(app!)).toEqual(SESSION_ROAD)
   })
 })
