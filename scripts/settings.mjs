@@ -42,6 +42,7 @@ const CHECKS = {
   publicSiteOrigin: httpsOrigin,
   downloadPage: (v) => httpsUrl(v) && v.endsWith('#desktop'),
   contactPage: httpsUrl,
+  firefoxDownloadPage: httpsUrl,
   ...Object.fromEntries(SERVICES.map((s) => [`serviceHosts.${s}`, httpsOrigin])),
   apiDomain: host,
   assetHost: httpsOrigin,
