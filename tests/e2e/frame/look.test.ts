@@ -39,4 +39,25 @@ describe('the frame, as it looks', () => {
       await app.close()
     }
   })
+
+  it.each([
+    ['light', 800],
+    ['dark', 1280],
+  ] as const)('the exam chooser opened from the drawer, %s at %i px', async (colorScheme, width) => {
+    const app = await openApp(browser, { fixtures: frameFixtures(), storage: chosenStorage(), viewport: { width, height: 800 }, colorScheme })
+    try {
+      await app.goto('/')
+      await waitForApp(app.page)
+      await app.page.waitForSelector('[data-shortcut]')
+      await app.page.screenshot({ path: `/tmp/shots/start-${colorScheme}-${width}.png` })
+      if (width < 1024) await app.page.click('[data-tour="nav-toggle"]')
+      await app.page.click('[data-nav-change-exam]')
+      await app.page.waitForSelector('[data-exam-card="jee-main"] [data-exam-chosen]')
+      await app.page.waitForTimeout(400)
+      await app.page.screenshot({ path: `/tmp/shots/chooser-${colorScheme}-${width}.png` })
+      expect(await app.page.locator('[data-exam-dialog-close]').count()).toBe(1)
+    } finally {
+      await app.close()
+    }
+  })
 })
