@@ -139,6 +139,11 @@ describe('main toolbar', () => {
     await openMore(page)
     await page.screenshot({ path: '/tmp/shots/toolbar-more.png' })
     await page.hover('[role="menuitem"]:has-text("Language")')
+    await page.waitForSelector('[role="menuitemcheckbox"]:has-text("हिन्दी")')
+    await page.screenshot({ path: '/tmp/shots/toolbar-language.png' })
+    // A language's description is its name in the current language, unless that is the same text.
+    expect((await page.locator('[role="menuitemcheckbox"]:has-text("English")').innerText()).trim()).toBe('English')
+    expect(await page.locator('[role="menuitemcheckbox"]:has-text("हिन्दी")').innerText()).toContain('Hindi')
     await page.click('[role="menuitemcheckbox"]:has-text("हिन्दी")')
     await expect.poll(() => page.getAttribute('[data-toolbar-more]', 'aria-label')).toBe('और विकल्प')
     expect((await context.cookies()).find((c) => c.name === 'quorvex_locale')?.value).toBe('hi')

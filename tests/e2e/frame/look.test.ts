@@ -43,6 +43,7 @@ describe('the frame, as it looks', () => {
   it.each([
     ['light', 800],
     ['dark', 1280],
+    ['dark', 390],
   ] as const)('the exam chooser opened from the drawer, %s at %i px', async (colorScheme, width) => {
     const app = await openApp(browser, { fixtures: frameFixtures(), storage: chosenStorage(), viewport: { width, height: 800 }, colorScheme })
     try {
