@@ -90,6 +90,18 @@ describe('the session on start-up', () => {
     expect(pings.at(-1)!.headers['qv-client-lang']).toBe('hi')
   })
 
+  it('in the desktop shell under https the requests still go to the gateway paths of the page\'s origin', async () => {
+    const marker = settings.desktopMarker[0]!.toUpperCase() + settings.desktopMarker.slice(1)
+    app = await openApp(browser, {
+      fixtures: signedIn,
+      userAgent: `Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) quorvex/3.0.0 Chrome/130.0.0.0 ${marker}/33.0.0 Safari/537.36`,
+    })
+    await app.goto('/tests')
+    await waitForApp(app.page)
+    await expect.poll(() => sessionRoad(app!), { timeout: 10_000 }).toEqual(SESSION_ROAD)
+    expect(app.blocked.filter((u) => u.includes(settings.apiDomain))).toEqual([])
+  })
+
   it('a subscription reply ending in subscription-required raises the paywall with reason "not-in-plan"', async () => {
     app = await openApp(browser, {
       fixtures: {
