@@ -66,9 +66,10 @@ export function frameFixtures(features: string[] = ['pyq', 'quiz']): Record<stri
   }
 }
 
-/** Local storage of a student who already chose JEE Main and saved three shortcuts. */
+/** Local storage of a returning student: JEE Main chosen, three shortcuts saved, welcome seen. */
 export function chosenStorage(shortcuts: string[] = ['e1', 'e2', 'e3']): Record<string, string> {
   return {
+    'onboarding.welcome.done': 'true',
     'vuex.userpref': JSON.stringify(jeeMain),
     'vuex.userpref.exam_shortcuts': JSON.stringify(shortcuts),
   }
