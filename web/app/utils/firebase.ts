@@ -26,6 +26,8 @@ export const REMOTE_CONFIG_MIN_FETCH_INTERVAL_MS = 3_600
 const PENDING_EVENTS_LIMIT = 50
 
 const TAG = '[firebase]'
+const GOOGLE_TAG_URL = 'https://www.googletagmanager.com/gtag/js'
+const DATA_LAYER_NAME = 'dataLayer'
 
 const clients = shallowReactive<FirebaseClients>({ app: null, analytics: null, messaging: null, remoteConfig: null, performance: null })
 let started: Promise<FirebaseClients> | null = null
@@ -33,8 +35,10 @@ let sendEvent: ((name: string, params?: AnalyticsParams) => void) | null = null
 let pending: { name: string; params?: AnalyticsParams }[] = []
 let readFlag: ((flag: RemoteFlag) => boolean) | null = null
 
+const reasonOf = (error: unknown) => (error instanceof Error ? error.message : String(error))
+
 function warn(part: string, error: unknown): void {
-  console.warn(TAG, `${part} is off:`, error instanceof Error ? error.message : String(error))
+  console.warn(TAG, `${part} is off:`, reasonOf(error))
 }
 
 async function part(name: string, start: () => Promise<void>): Promise<void> {
@@ -45,9 +49,25 @@ async function part(name: string, start: () => Promise<void>): Promise<void> {
   }
 }
 
+/**
+ * The analytics SDK adds Google's tag script from Google's own host unless the page already has
+ * one; no script of this page loads from another host, so an inert placeholder (a script of a
+ * non-JavaScript type, which browsers never fetch) stands in for it. Events go to the SDK's data
+ * layer as usual.
+ */
+function holdBackTagScript(): void {
+  if (document.querySelector('script[data-analytics-placeholder]')) return
+  const placeholder = document.createElement('script')
+  placeholder.type = 'text/plain'
+  placeholder.dataset.analyticsPlaceholder = ''
+  placeholder.src = `${GOOGLE_TAG_URL}?l=${DATA_LAYER_NAME}`
+  document.head.append(placeholder)
+}
+
 async function startAnalytics(app: FirebaseApp): Promise<void> {
   const sdk = await import('firebase/analytics')
   if (!(await sdk.isSupported())) throw new Error('not supported in this browser')
+  holdBackTagScript()
   const analytics = sdk.getAnalytics(app)
   clients.analytics = analytics
   sendEvent = (name, params) => sdk.logEvent(analytics, name, params)
@@ -63,10 +83,14 @@ async function startRemoteConfig(app: FirebaseApp): Promise<void> {
   remoteConfig.defaultConfig = { ...REMOTE_CONFIG_DEFAULTS }
   clients.remoteConfig = remoteConfig
   readFlag = (flag) => sdk.getValue(remoteConfig, flag).asBoolean()
-  sdk.fetchAndActivate(remoteConfig).catch((error: unknown) => warn('the remote configuration fetch', error))
+  sdk.fetchAndActivate(remoteConfig).catch((error: unknown) => console.warn(TAG, 'remote configuration kept its defaults:', reasonOf(error)))
 }
 
 async function startPerformance(app: FirebaseApp): Promise<void> {
+  // Performance monitoring leaves a failed installation token unhandled; it starts only once the
+  // token is there (it could send nothing without it anyway).
+  const { getInstallations, getToken } = await import('firebase/installations')
+  await getToken(getInstallations(app))
   const sdk = await import('firebase/performance')
   clients.performance = sdk.getPerformance(app)
 }
@@ -116,7 +140,7 @@ export function logAnalyticsEvent(name: string, params?: AnalyticsParams): void 
   try {
     sendEvent(name, params)
   } catch (error) {
-    warn(`the event ${name}`, error)
+    console.warn(TAG, `the event ${name} was not logged:`, reasonOf(error))
   }
 }
 
@@ -136,7 +160,7 @@ export function readRemoteFlag(flag: RemoteFlag): boolean {
     try {
       return readFlag(flag)
     } catch (error) {
-      warn(`the flag ${flag}`, error)
+      console.warn(TAG, `the flag ${flag} reads its default:`, reasonOf(error))
     }
   }
   return REMOTE_CONFIG_DEFAULTS[flag] === 'true'
