@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { ROUTES, familyLayout } from '../../../web/app/route-table'
+import { sampleFixtures } from '../../stub-api/sample-data.mjs'
 import { launchBrowser, openApp, waitForApp, ORIGIN, type App } from '../support/rig'
 
 let browser: Browser
@@ -32,12 +33,12 @@ describe('the page under the production origin', () => {
   afterAll(async () => app?.close())
 
   it('mounts, and a request the page makes to /api/ reaches the stub', async () => {
-    app = await openApp(browser, { fixtures: { 'POST /api/v1/app/user/ping': { statusCode: 0, data: {} } } })
+    app = await openApp(browser, { fixtures: { ...sampleFixtures, 'GET /api/v1/metadata/rig-check': { statusCode: 0, data: {} } } })
     await app.goto('/')
     await waitForApp(app.page)
-    const status = await app.page.evaluate(async () => (await fetch('/api/v1/app/user/ping', { method: 'POST', body: '{}' })).status)
+    const status = await app.page.evaluate(async () => (await fetch('/api/v1/metadata/rig-check')).status)
     expect(status).toBe(200)
-    expect(app.stub.find('POST /api/v1/app/user/ping')).toHaveLength(1)
+    expect(app.stub.find('GET /api/v1/metadata/rig-check')).toHaveLength(1)
     expect(await app.page.evaluate(() => location.origin)).toBe(ORIGIN)
     // Nothing that runs or styles the page came from another host.
     expect(app.blocked.filter((u) => !u.startsWith('https://') || /\.(js|css|woff2?)($|\?)/.test(u))).toEqual([])
@@ -72,7 +73,8 @@ describe('the page under the production origin', () => {
     await push(app.page, '/tests/series')
     const mark = app.assets.length
     await push(app.page, '/tests/analysis/2/time')
-    expect(app.assets.slice(mark).filter((p) => p.startsWith('/_nuxt/'))).toEqual([])
+    // Nothing the first visit fetched is fetched again (the frame may still lazy-load its own parts).
+    expect(app.assets.slice(mark).filter((p) => firstVisit.includes(p))).toEqual([])
 
     await push(app.page, '/tests/series/7/analytics')
     expect(await shown(app.page)).toEqual({ name: 'tests-series-id-analytics', layouts: ['test-series', 'test-series-analytics'] })
