@@ -47,4 +47,12 @@ export const sampleFixtures = {
   'GET /api/v1/app/exam/features': ok(['pyq', 'pyq_fitness', 'test_series', 'quiz', 'book', 'syllabus', 'preparation_tracker']),
   'GET /api/v1/console/student/institute': { statusCode: 0 },
   'GET /api/v1/auth/session/logout': { statusCode: 0 },
+  'POST /api/v1/notification/event': { statusCode: 0 },
+  // Phone-app QR sign-in: the phone takes each code 20 s after it was made.
+  'POST /api/v1/auth/session/qr': () => {
+    const id = `qr-${Date.now()}`
+    return ok({ id, secret: `secret-${id}`, qr: `quorvex://login/qr/${id}`, expiresAt: Date.now() + 5 * 60_000 })
+  },
+  'GET /api/v1/auth/session/qr/:id': (req) => ok({ status: Date.now() - Number(req.path.split('-').pop()) > 20_000 ? 'consumed' : 'pending' }),
+  'POST /api/v1/auth/session/qr/:id/cancel': { statusCode: 0 },
 }
