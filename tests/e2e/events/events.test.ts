@@ -49,6 +49,17 @@ async function setVisibility(page: Page, state: 'visible' | 'hidden'): Promise<v
   }, state)
 }
 
+/** Sets a keyed piece of application state (what `useState` holds). */
+async function setState(page: Page, key: string, value: unknown): Promise<void> {
+  await page.evaluate(
+    ([k, v]) => {
+      type NuxtRoot = { __vue_app__: { $nuxt: { payload: { state: Record<string, unknown> } } } }
+      ;(document.querySelector('#__nuxt') as unknown as NuxtRoot).__vue_app__.$nuxt.payload.state[`$s${k as string}`] = v
+    },
+    [key, value] as const,
+  )
+}
+
 const screens = (a: App) =>
   a.stub.find(EVENTS).map((r) => (r.body as { events: { name: string; props: { screen?: string } }[] }).events.filter((e) => e.name === 'screen_viewed').map((e) => e.props.screen))
 
@@ -73,9 +84,12 @@ describe('interaction events and the keep-alive ping', () => {
     expect(app!.blocked.filter((u) => u.includes('googletagmanager'))).toEqual([])
 
     await push(page, '/books')
+    await setState(page, 'paywall.open', true)
     await setVisibility(page, 'hidden')
     await expect.poll(() => stub.find(EVENTS).length).toBe(2)
     expect(screens(app!)[1]).toEqual(['books'])
+    const [, last] = stub.find(EVENTS).map((r) => (r.body as { events: { name: string; props: unknown }[] }).events)
+    expect(last!.find((e) => e.name === 'paywall_viewed')?.props).toEqual({ source: 'books' })
 
     const pings = stub.find(PING).length
     await page.clock.fastForward(60_000)
@@ -92,10 +106,7 @@ describe('the image viewer', () => {
   it('opens, zooms, and Back closes it on the same route', async () => {
     const { page } = await open('/dashboard')
     const historyBefore = await page.evaluate(() => history.length)
-    await page.evaluate((src) => {
-      type NuxtRoot = { __vue_app__: { $nuxt: { payload: { state: Record<string, unknown> } } } }
-      ;(document.querySelector('#__nuxt') as unknown as NuxtRoot).__vue_app__.$nuxt.payload.state['$simage-viewer.image'] = { src, alt: 'A circle' }
-    }, PICTURE)
+    await setState(page, 'image-viewer.image', { src: PICTURE, alt: 'A circle' })
     const picture = page.locator('[data-image-viewer-picture]')
     await picture.waitFor()
     await expect.poll(() => picture.evaluate((img) => getComputedStyle(img).opacity)).toBe('1')
@@ -118,6 +129,15 @@ describe('the image viewer', () => {
     expect(await page.evaluate(() => location.pathname)).toBe('/dashboard')
     expect(await page.evaluate(() => history.length)).toBe(historyBefore + 1)
     await page.locator('[data-route-name]').waitFor()
+
+    // Escape closes it too, stepping back over its own history entry.
+    await setState(page, 'image-viewer.image', { src: PICTURE, alt: 'A circle' })
+    await picture.waitFor()
+    expect(await page.evaluate(() => (history.state as { imageViewer?: boolean }).imageViewer)).toBe(true)
+    await page.keyboard.press('Escape')
+    await page.locator('[data-image-viewer]').waitFor({ state: 'detached' })
+    await expect.poll(() => page.evaluate(() => (history.state as { imageViewer?: boolean }).imageViewer ?? false)).toBe(false)
+    expect(await page.evaluate(() => location.pathname)).toBe('/dashboard')
   })
 })
 
