@@ -62,7 +62,7 @@ describe('TabsLayout', () => {
   it('draws items through its item slot', async () => {
     const wrapper = await mountSuspended(TabsLayout, {
       props: { items: ['a', 'b'], modelValue: 1 },
-      slots: { item: ({ item, currentItem, index }: { item: string; currentItem: number; index: number }) => h('i', `${item}:${index}:${currentItem}`) },
+      slots: { item: ({ item, currentItem, index }: { item: unknown; currentItem: number; index: number }) => h('i', `${String(item)}:${index}:${currentItem}`) },
     })
     expect(wrapper.findAll('i').map((w) => w.text())).toEqual(['a:0:1', 'b:1:1'])
   })
@@ -141,7 +141,7 @@ describe('small widgets', () => {
           { value: 'skipped', label: 'Skipped' },
         ],
         modelValue: value.value,
-        'onUpdate:modelValue': (v: string) => (value.value = v),
+        'onUpdate:modelValue': (v: string | number) => (value.value = String(v)),
       },
     })
     expect(wrapper.findAll('[data-count]').map((w) => w.text())).toEqual(['30', '0'])
