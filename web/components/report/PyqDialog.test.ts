@@ -83,7 +83,7 @@ describe('ReportPyqDialog', () => {
     await settle()
     expect(find('[data-report-step]')?.textContent).toBe('2/2')
     expect(find('[data-report-subtitle]')?.textContent).toBe('Wrong answer key')
-    expect(find<HTMLButtonElement>('[data-report-submit]')!.hasAttribute('disabled')).toBe(true)
+    expect(find('[data-report-submit]')!.hasAttribute('disabled')).toBe(true)
     await typeDetails('   ')
     expect(find('[data-report-submit]')!.hasAttribute('disabled')).toBe(true)
     await typeDetails('  Key should be C ')
