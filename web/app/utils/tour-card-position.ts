@@ -17,17 +17,17 @@ const LOW_TARGET_SHARE = 0.55
 type Side = 'top' | 'bottom' | 'left' | 'right'
 type Align = 'start' | 'end' | 'center'
 
-export interface Box {
+export interface TourBox {
   top: number
   left: number
   width: number
   height: number
 }
-export interface Size {
+export interface TourSize {
   width: number
   height: number
 }
-export interface Point {
+export interface TourPoint {
   top: number
   left: number
 }
@@ -40,7 +40,7 @@ function split(placement: TourPlacement): [Side, Align] {
 }
 
 /** The target's box grown by the outline padding on every side. */
-export function outlineBox(target: Box): Box {
+export function outlineBox(target: TourBox): TourBox {
   return {
     top: target.top - OUTLINE_PADDING_PX,
     left: target.left - OUTLINE_PADDING_PX,
@@ -49,7 +49,7 @@ export function outlineBox(target: Box): Box {
   }
 }
 
-function fits(side: Side, target: Box, card: Size, view: Size): boolean {
+function fits(side: Side, target: TourBox, card: TourSize, view: TourSize): boolean {
   const need = CARD_OFFSET_PX + FLIP_PADDING_PX
   switch (side) {
     case 'bottom':
@@ -77,7 +77,7 @@ const clamp = (value: number, size: number, room: number) =>
  * same axis when short of room (the asked-for side when neither has room), then shifted to stay
  * inside the window.
  */
-export function cardPosition(target: Box, card: Size, view: Size, placement: TourPlacement = 'bottom'): Point {
+export function cardPosition(target: TourBox, card: TourSize, view: TourSize, placement: TourPlacement = 'bottom'): TourPoint {
   const [asked, align] = split(placement)
   const side = fits(asked, target, card, view) ? asked : fits(OPPOSITE[asked], target, card, view) ? OPPOSITE[asked] : asked
   let top: number
@@ -92,11 +92,11 @@ export function cardPosition(target: Box, card: Size, view: Size, placement: Tou
   return { top: clamp(top, card.height, view.height), left: clamp(left, card.width, view.width) }
 }
 
-export function isSmallScreen(view: Size): boolean {
+export function isSmallScreen(view: TourSize): boolean {
   return view.width <= SMALL_SCREEN_MAX_PX
 }
 
 /** On a small screen the card is a bar at the bottom, or at the top when the target sits low. */
-export function smallScreenEdge(target: Box | null, view: Size): 'top' | 'bottom' {
+export function smallScreenEdge(target: TourBox | null, view: TourSize): 'top' | 'bottom' {
   return target && target.top + target.height / 2 > view.height * LOW_TARGET_SHARE ? 'top' : 'bottom'
 }
