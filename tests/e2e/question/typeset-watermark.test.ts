@@ -3,7 +3,6 @@
 // No screen shows a question card yet, so the question markup is laid into a page of the app.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser } from 'playwright-core'
-import { sampleFixtures } from '../../stub-api/sample-data.mjs'
 import { launchBrowser, openApp, waitForApp, type App } from '../support/rig'
 import { watermarkStep, watermarkTileSize, watermarkTileUrl, watermarkTiles, WATERMARK_DRAWN_SCALE } from '../../../web/app/utils/watermark'
 
@@ -11,7 +10,7 @@ let browser: Browser
 let app: App
 beforeAll(async () => {
   browser = await launchBrowser()
-  app = await openApp(browser, { fixtures: sampleFixtures })
+  app = await openApp(browser)
   await app.goto('/')
   await waitForApp(app.page)
 })
