@@ -24,8 +24,10 @@ function pyq(id: string, type = 'mcq', extra: Partial<PyqQuestion> = {}): PyqQue
 const record = (st: QuestionStatus, extra: object = {}) => ({ ...QuestionComponentHelper.getBasicUserState(), st, ...extra })
 // The tooltip needs the application root's provider; here it shows its text as a title.
 const TooltipTitle = { props: ['text'], template: '<span :title="text"><slot /></span>' }
+// The note area loads the note itself; here it only shows where it stands.
+const NoteArea = { props: ['question'], template: '<div data-note-area />' }
 const mountCard = (props: { question: PyqQuestion } & Record<string, unknown>) =>
-  mountSuspended(PyqSingleQuestion, { props: { currentLanguage: 'en', ...props, question: props.question }, global: { stubs: { UTooltip: TooltipTitle } } })
+  mountSuspended(PyqSingleQuestion, { props: { currentLanguage: 'en', ...props, question: props.question }, global: { stubs: { UTooltip: TooltipTitle, PyqSingleQuestionNote: NoteArea } } })
 
 /** The check-answer endpoint answering with `reply` and keeping the bodies it received. */
 function checkEndpoint(reply: unknown) {
@@ -191,5 +193,9 @@ describe('PyqSingleQuestion', () => {
     const bare = await mountCard({ question: q, stateMap: reactive({}), paperWise: true, bookMarkPreview: true })
     expect(bare.find('[data-question-paper]').exists()).toBe(false)
     expect(bare.find('[data-action="bookmark"]').exists()).toBe(false)
+    // the note area: in practice and in preview, not in a running test
+    expect(wrapper.find('[data-note-area]').exists()).toBe(true)
+    expect((await mountCard({ question: q, stateMap: reactive({}), mode: 'test' })).find('[data-note-area]').exists()).toBe(false)
+    expect((await mountCard({ question: q, stateMap: reactive({}), mode: 'test', preview: true })).find('[data-note-area]').exists()).toBe(true)
   })
 })

@@ -21,8 +21,14 @@ function mcq(id: string, type = 'mcq', extra: Partial<MockQuestion> = {}): MockQ
 
 const record = (st: QuestionStatus, extra: object = {}) => ({ ...QuestionComponentHelper.getTestBasicUserState(), st, ...extra })
 
+// The note area loads the note itself; here it only shows where it stands.
+const NoteArea = { props: ['question'], template: '<div data-note-area />' }
+
 async function mountCard(props: { modelValue: MockQuestion | undefined } & Record<string, unknown>) {
-  return mountSuspended(TestsTestQuestion, { props: { currentLanguage: 'en', ...props, modelValue: props.modelValue! } })
+  return mountSuspended(TestsTestQuestion, {
+    props: { currentLanguage: 'en', ...props, modelValue: props.modelValue! },
+    global: { stubs: { PyqSingleQuestionNote: NoteArea } },
+  })
 }
 
 beforeEach(() => {
@@ -192,6 +198,10 @@ describe('TestsTestQuestion', () => {
     const copied = await mountCard({ modelValue: mcq('y', 'mcq', { from: 'pq', sourceQuestionId: 'x' }), stateMap: reactive({}), seriesId: 's1' })
     expect(copied.find('[data-action="series-bookmark"]').exists()).toBe(false)
     expect(copied.find('[data-action="bookmark"]').exists()).toBe(false)
+    // the note area of a past question, in review only
+    expect(wrapper.find('[data-note-area]').exists()).toBe(false)
+    expect((await mountCard({ modelValue: q, stateMap: reactive({}), preview: true })).find('[data-note-area]').exists()).toBe(true)
+    expect((await mountCard({ modelValue: mcq('z'), stateMap: reactive({}), preview: true })).find('[data-note-area]').exists()).toBe(false)
     await flushPromises()
   })
 })
