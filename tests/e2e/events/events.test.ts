@@ -138,6 +138,21 @@ describe('the image viewer', () => {
     await page.locator('[data-image-viewer]').waitFor({ state: 'detached' })
     await expect.poll(() => page.evaluate(() => (history.state as { imageViewer?: boolean }).imageViewer ?? false)).toBe(false)
     expect(await page.evaluate(() => location.pathname)).toBe('/dashboard')
+
+    // Dragging the picture down beyond 120 px closes it; so does a tap beside it.
+    await setState(page, 'image-viewer.image', { src: PICTURE, alt: 'A circle' })
+    await picture.waitFor()
+    await page.mouse.move(640, 400)
+    await page.mouse.down()
+    await page.mouse.move(640, 480, { steps: 4 })
+    await page.mouse.move(640, 560, { steps: 4 })
+    await page.mouse.up()
+    await page.locator('[data-image-viewer]').waitFor({ state: 'detached' })
+    await setState(page, 'image-viewer.image', { src: PICTURE, alt: 'A circle' })
+    await picture.waitFor()
+    await page.mouse.click(60, 400)
+    await page.locator('[data-image-viewer]').waitFor({ state: 'detached' })
+    expect(await page.evaluate(() => location.pathname)).toBe('/dashboard')
   })
 })
 
