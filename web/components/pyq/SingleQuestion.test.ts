@@ -182,6 +182,19 @@ describe('PyqSingleQuestion', () => {
     expect(wrong.find('[data-peer-line]').text()).toBe(' 76% of users answered this question incorrectly.'.trim())
   })
 
+  it('numbers by the slot, else in preview by the position its record carries', async () => {
+    const q = pyq('o')
+    const slotted = await mountSuspended(PyqSingleQuestion, {
+      props: { question: q, questions: [q], currentLanguage: 'en', stateMap: reactive({}) },
+      slots: { position: ({ question, allQuestions }: { question: PyqQuestion; allQuestions: PyqQuestion[] }) => `#${question.question_id}/${allQuestions.length}` },
+      global: { stubs: { PyqSingleQuestionNote: NoteArea } },
+    })
+    expect(slotted.text()).toContain('#o/1')
+    expect(slotted.find('[data-question-number]').exists()).toBe(false)
+    const preview = await mountCard({ question: q, stateMap: reactive({ o: { ...record('attempted'), position: 9 } }), preview: true })
+    expect(preview.find('[data-question-number]').text()).toBe('10')
+  })
+
   it('fills the action stores and honours paperWise and bookMarkPreview', async () => {
     const q = pyq('s')
     const wrapper = await mountCard({ question: q, stateMap: reactive({}) })
