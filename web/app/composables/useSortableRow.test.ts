@@ -10,9 +10,12 @@ function rect(left: number, width: number): DOMRect {
   return { left, width, right: left + width, top: 0, bottom: 30, height: 30, x: left, y: 0, toJSON: () => ({}) } as DOMRect
 }
 
+const cleanups: (() => void)[] = []
+
 function setup() {
   const moves: [number, number][] = []
   const sortable = useSortableRow((from, to) => moves.push([from, to]))
+  cleanups.push(sortable.cancel)
   const row = document.createElement('div')
   row.getBoundingClientRect = () => rect(0, 3 * WIDTH + 2 * GAP)
   const items = [0, 1, 2].map((i) => {
@@ -43,6 +46,7 @@ beforeEach(() => {
   document.body.innerHTML = ''
 })
 afterEach(() => {
+  cleanups.splice(0).forEach((cancel) => cancel())
   vi.useRealTimers()
 })
 

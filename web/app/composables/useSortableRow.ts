@@ -51,6 +51,7 @@ export function useSortableRow(move: (from: number, to: number) => void): Sortab
   let gesture: Gesture | null = null
   let longPress: ReturnType<typeof setTimeout> | null = null
   let frame: number | null = null
+  let stopClickBlock: (() => void) | null = null
 
   function measure(g: Gesture): void {
     const origin = g.row.getBoundingClientRect().left - g.row.scrollLeft
@@ -155,8 +156,14 @@ export function useSortableRow(move: (from: number, to: number) => void): Sortab
       event.preventDefault()
       event.stopPropagation()
     }
+    stopClickBlock?.()
     window.addEventListener('click', block, { capture: true, once: true })
-    setTimeout(() => window.removeEventListener('click', block, true), CLICK_BLOCK_MS)
+    const timer = setTimeout(() => stopClickBlock?.(), CLICK_BLOCK_MS)
+    stopClickBlock = () => {
+      clearTimeout(timer)
+      window.removeEventListener('click', block, true)
+      stopClickBlock = null
+    }
   }
 
   function end(commit: boolean): void {
@@ -225,7 +232,11 @@ export function useSortableRow(move: (from: number, to: number) => void): Sortab
     }
   }
 
-  const cancel = () => end(false)
+  /** Ends any gesture and its click guard; also run when the owning component unmounts. */
+  const cancel = () => {
+    end(false)
+    stopClickBlock?.()
+  }
   if (getCurrentInstance()) onBeforeUnmount(cancel)
 
   return { liftedIndex, itemAttrs, cancel }
