@@ -13,7 +13,7 @@ const FIT_MARGIN_Y_PX = 72
 /** Anything above this counts as zoomed in. */
 const ZOOMED_EPSILON = 0.001
 
-export interface Size {
+export interface ImageSize {
   width: number
   height: number
 }
@@ -29,13 +29,13 @@ export const isZoomed = (scale: number) => scale > 1 + ZOOMED_EPSILON
 export const clamp = (value: number, min: number, max: number) => Math.min(max, Math.max(min, value))
 
 /** The scale at which the whole picture shows inside the stage's margins, at most 2. */
-export function fitScale(stage: Size, natural: Size): number {
+export function fitScale(stage: ImageSize, natural: ImageSize): number {
   if (natural.width <= 0 || natural.height <= 0) return 1
   return Math.min((stage.width - 2 * FIT_MARGIN_X_PX) / natural.width, (stage.height - 2 * FIT_MARGIN_Y_PX) / natural.height, FIT_MAX)
 }
 
 /** Offsets limited to half the picture's overflow each way, none when it fits. */
-export function clampOffsets(state: ZoomState, stage: Size, picture: Size): ZoomState {
+export function clampOffsets(state: ZoomState, stage: ImageSize, picture: ImageSize): ZoomState {
   const maxX = Math.max(0, (picture.width * state.scale - stage.width) / 2)
   const maxY = Math.max(0, (picture.height * state.scale - stage.height) / 2)
   return { scale: state.scale, x: clamp(state.x, -maxX, maxX) || 0, y: clamp(state.y, -maxY, maxY) || 0 }
@@ -45,7 +45,7 @@ export function clampOffsets(state: ZoomState, stage: Size, picture: Size): Zoom
  * Zooms to `target` (clamped to `min`..5) about `point`, given relative to the stage's centre, so
  * that the point stays where it is; then keeps the picture on the stage.
  */
-export function zoomAbout(state: ZoomState, target: number, point: { x: number; y: number }, stage: Size, picture: Size, min = ZOOM_MIN): ZoomState {
+export function zoomAbout(state: ZoomState, target: number, point: { x: number; y: number }, stage: ImageSize, picture: ImageSize, min = ZOOM_MIN): ZoomState {
   const scale = clamp(target, min, ZOOM_MAX)
   const ratio = scale / state.scale
   const moved = { scale, x: point.x - (point.x - state.x) * ratio, y: point.y - (point.y - state.y) * ratio }
