@@ -36,6 +36,8 @@ export default defineConfig({
           include: ['tests/e2e/**/*.test.ts'],
           testTimeout: 60_000,
           hookTimeout: 60_000,
+          // A page under load can take a few seconds to start; waits are for the page, not a budget.
+          expect: { poll: { timeout: 10_000 } },
           maxWorkers: 4,
         },
       },
