@@ -1,27 +1,17 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { launchBrowser, openApp, waitForApp, type App, type AppOptions } from '../support/rig'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { useApps, waitForApp, type App, type AppOptions } from '../support/rig'
 import { chosenStorage, frameFixtures } from '../frame/fixtures'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
-
+const { openApp } = useApps()
+/** The app the running test opened last. */
 let app: App | undefined
-afterEach(async () => {
-  await app?.close()
-  app = undefined
-})
 
 const PING = 'POST /api/v1/app/user/ping'
 const EVENTS = 'POST /api/v1/notification/event'
 
 async function open(path: string, options: AppOptions = {}): Promise<App> {
-  app = await openApp(browser, {
+  app = await openApp({
     storage: chosenStorage(),
     ...options,
     fixtures: { ...frameFixtures(), [EVENTS]: { statusCode: 0 }, ...options.fixtures },

@@ -1,16 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
+import { afterAll, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
 import { ROUTES, familyLayout } from '../../../web/app/route-table'
 import { sampleFixtures } from '../../stub-api/sample-data.mjs'
-import { launchBrowser, openApp, waitForApp, ORIGIN, type App } from '../support/rig'
+import { openApp, useBrowser, waitForApp, ORIGIN, type App } from '../support/rig'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const browser = useBrowser()
 
 /** Client-side navigation through the app's own router. */
 async function push(page: Page, path: string): Promise<void> {
@@ -33,7 +27,7 @@ describe('the page under the production origin', () => {
   afterAll(async () => app?.close())
 
   it('mounts, and a request the page makes to /api/ reaches the stub', async () => {
-    app = await openApp(browser, { fixtures: { ...sampleFixtures, 'GET /api/v1/metadata/rig-check': { statusCode: 0, data: {} } } })
+    app = await openApp(browser(), { fixtures: { ...sampleFixtures, 'GET /api/v1/metadata/rig-check': { statusCode: 0, data: {} } } })
     await app.goto('/')
     await waitForApp(app.page)
     const status = await app.page.evaluate(async () => (await fetch('/api/v1/metadata/rig-check')).status)

@@ -1,24 +1,13 @@
 // The frame of every screen: exam chooser, navigation drawer, main toolbar and exam shortcuts.
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { launchBrowser, openApp, waitForApp, type App, type AppOptions } from '../support/rig'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { useApps, waitForApp, type App, type AppOptions } from '../support/rig'
 import { chosenStorage, frameFixtures, jeeMain } from './fixtures'
 
-let browser: Browser
-let app: App | undefined
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterEach(async () => {
-  await app?.close()
-  app = undefined
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const { openApp } = useApps()
 
 async function open(path: string, options: AppOptions = {}): Promise<App> {
-  app = await openApp(browser, { fixtures: frameFixtures(), ...options })
+  const app = await openApp({ fixtures: frameFixtures(), ...options })
   await app.goto(path)
   await waitForApp(app.page)
   await app.page.waitForSelector('[data-main-toolbar]')

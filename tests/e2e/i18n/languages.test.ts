@@ -1,26 +1,15 @@
 import { readFileSync } from 'node:fs'
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { launchBrowser, openApp, waitForApp, type App } from '../support/rig'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { useApps, waitForApp, type App, type AppOptions } from '../support/rig'
 
-let browser: Browser
-let app: App | undefined
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterEach(async () => {
-  await app?.close()
-  app = undefined
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const { openApp } = useApps()
 
 const heading = (page: Page) => page.locator('[data-route-placeholder] p').first().textContent()
 const htmlLang = (page: Page) => page.evaluate(() => document.documentElement.lang)
 
-async function open(path: string, options: Parameters<typeof openApp>[1]): Promise<App> {
-  app = await openApp(browser, options)
+async function open(path: string, options: AppOptions): Promise<App> {
+  const app = await openApp(options)
   await app.goto(path)
   await waitForApp(app.page)
   await app.page.waitForSelector('[data-route-placeholder]')

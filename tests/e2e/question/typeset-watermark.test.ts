@@ -2,21 +2,18 @@
 // typesetter, and the watermark tile (an SVG data address) draws in full whatever the address holds.
 // No screen shows a question card yet, so the question markup is laid into a page of the app.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser } from 'playwright-core'
-import { launchBrowser, openApp, waitForApp, type App } from '../support/rig'
+import { openApp, useBrowser, waitForApp, type App } from '../support/rig'
 import { watermarkStep, watermarkTileSize, watermarkTileUrl, watermarkTiles, WATERMARK_DRAWN_SCALE } from '../../../web/app/utils/watermark'
 
-let browser: Browser
+const browser = useBrowser()
 let app: App
 beforeAll(async () => {
-  browser = await launchBrowser()
-  app = await openApp(browser)
+  app = await openApp(browser())
   await app.goto('/')
   await waitForApp(app.page)
 })
 afterAll(async () => {
   await app?.close()
-  await browser?.close()
 })
 
 describe('question content in Chromium', () => {

@@ -1,21 +1,11 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { launchBrowser, openApp, waitForApp, settings, ORIGIN, type App } from '../support/rig'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { useApps, waitForApp, settings, ORIGIN, type App } from '../support/rig'
 import type { StubFixture } from '../../stub-api/server.mjs'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
-
+const { openApp } = useApps()
+/** The app the running test opened last. */
 let app: App | undefined
-afterEach(async () => {
-  await app?.close()
-  app = undefined
-})
 
 const PROFILE = 'GET /api/v1/auth/profile/me'
 const SESSION_ROAD = [PROFILE, 'POST /api/v2/subscription/shift', 'GET /api/v2/subscription/subscription', 'POST /api/v1/auth/session/ping']
@@ -48,7 +38,7 @@ const sessionRoad = (a: App) => a.stub.requests.map((r) => `${r.method} ${r.path
 
 describe('the session on start-up', () => {
   it('signed out on a protected route: five more profile attempts, then the sign-in site with the way back', async () => {
-    app = await openApp(browser, { fixtures: signedOut })
+    app = await openApp({ fixtures: signedOut })
     const login = app.page.waitForRequest((r) => r.url().startsWith(`${settings.signInOrigin}/login`), { timeout: 15_000 })
     await app.goto('/tests?tab=2')
     const url = (await login).url()
@@ -60,7 +50,7 @@ describe('the session on start-up', () => {
   })
 
   it.each(['/', '/forms/x'])('signed out on the public route %s: stays', async (path) => {
-    app = await openApp(browser, { fixtures: signedOut })
+    app = await openApp({ fixtures: signedOut })
     await app.goto(path)
     await waitForApp(app.page)
     await expect.poll(() => app!.stub.find(PROFILE).length, { timeout: 10_000 }).toBe(6)
@@ -70,7 +60,7 @@ describe('the session on start-up', () => {
   })
 
   it('signed in: profile, pass shift, pass, ping — once each, in order, with the common headers; the language header follows a switch', async () => {
-    app = await openApp(browser, { fixtures: signedIn })
+    app = await openApp({ fixtures: signedIn })
     await app.goto('/tests')
     await waitForApp(app.page)
     await expect.poll(() => sessionRoad(app!), { timeout: 10_000 }).toEqual(SESSION_ROAD)
@@ -92,7 +82,7 @@ describe('the session on start-up', () => {
 
   it('in the desktop shell under https the requests still go to the gateway paths of the page\'s origin', async () => {
     const marker = settings.desktopMarker[0]!.toUpperCase() + settings.desktopMarker.slice(1)
-    app = await openApp(browser, {
+    app = await openApp({
       fixtures: signedIn,
       userAgent: `Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) quorvex/3.0.0 Chrome/130.0.0.0 ${marker}/33.0.0 Safari/537.36`,
     })
@@ -103,7 +93,7 @@ describe('the session on start-up', () => {
   })
 
   it('a subscription reply ending in subscription-required raises the paywall with reason "not-in-plan"', async () => {
-    app = await openApp(browser, {
+    app = await openApp({
       fixtures: {
         ...signedIn,
         'GET /api/v2/subscription/subscription': {
@@ -125,7 +115,7 @@ describe('the session on start-up', () => {
     ['/pass?plan=gold', '/subscription'],
     ['/gift-card/ABC-123', '/subscription/gift-card'],
   ])('an old address %s lands on %s', async (from, to) => {
-    app = await openApp(browser, { fixtures: signedIn })
+    app = await openApp({ fixtures: signedIn })
     await app.goto(from)
     await waitForApp(app.page)
     await app.page.waitForFunction((p) => location.pathname === p, to, { timeout: 10_000 })

@@ -1,10 +1,9 @@
 // The shell's status pages as Chromium renders them, light and dark, without network access.
 // Screenshots land in tmp/shell-status/ for looking at; they do not gate.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { mkdirSync } from 'node:fs'
 import { join } from 'node:path'
-import type { Browser } from 'playwright-core'
-import { launchBrowser } from '../support/rig.ts'
+import { useBrowser } from '../support/rig.ts'
 import { SIGN_IN_LINK, STATUS_PAGES, statusPageUrl, type StatusKind } from '../../../src/status-page.ts'
 import { VESK_URL } from '../../../src/config.ts'
 
@@ -12,18 +11,14 @@ const SHOTS = join(import.meta.dirname, '..', '..', '..', 'tmp', 'shell-status')
 const KINDS = Object.keys(STATUS_PAGES) as StatusKind[]
 const RETRY = `${VESK_URL}tests/t1?from="quoted"&tab=<b>&x='1'#part`
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchBrowser()
+const browser = useBrowser()
+beforeAll(() => {
   mkdirSync(SHOTS, { recursive: true })
-})
-afterAll(async () => {
-  await browser?.close()
 })
 
 describe.each(['light', 'dark'] as const)('status pages in %s mode', (colorScheme) => {
   it.each(KINDS)('%s shows its icon, title and buttons, with no request and no script', async (kind) => {
-    const context = await browser.newContext({ colorScheme, viewport: { width: 900, height: 640 }, offline: true })
+    const context = await browser().newContext({ colorScheme, viewport: { width: 900, height: 640 }, offline: true })
     const requests: string[] = []
     context.on('request', (r) => requests.push(r.url()))
     const page = await context.newPage()

@@ -3,6 +3,7 @@
 // them; its /api/ requests go to the local stub API; every other host is blocked.
 import { execFileSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
+import { afterAll, afterEach, beforeAll } from 'vitest'
 import { chromium, type Browser, type BrowserContext, type Page, type Route } from 'playwright-core'
 import { serveFile } from '../../../src/bundle.ts'
 import { loadSettings } from '../../../scripts/settings.mjs'
@@ -144,4 +145,42 @@ export async function openApp(browser: Browser, options: AppOptions = {}): Promi
 /** Waits until the application has mounted its root. */
 export async function waitForApp(page: Page): Promise<void> {
   await page.waitForFunction(() => Boolean(document.querySelector('#__nuxt')?.children.length), undefined, { timeout: 20_000 })
+}
+
+/**
+ * One browser for the calling test file: launched before its first test and closed after its last.
+ * The getter answers the running browser.
+ */
+export function useBrowser(): () => Browser {
+  let browser: Browser | undefined
+  beforeAll(async () => {
+    browser = await launchBrowser()
+  })
+  afterAll(async () => {
+    await browser?.close()
+  })
+  return () => {
+    if (!browser) throw new Error('the browser is launched in beforeAll; ask for it inside a hook or a test')
+    return browser
+  }
+}
+
+/**
+ * The calling file's browser (see useBrowser) and `openApp` in it; every app opened during a test
+ * is closed when that test ends.
+ */
+export function useApps(): { browser: () => Browser; openApp: (options?: AppOptions) => Promise<App> } {
+  const browser = useBrowser()
+  const opened: App[] = []
+  afterEach(async () => {
+    for (const app of opened.splice(0)) await app.close()
+  })
+  return {
+    browser,
+    async openApp(options = {}) {
+      const app = await openApp(browser(), options)
+      opened.push(app)
+      return app
+    },
+  }
 }

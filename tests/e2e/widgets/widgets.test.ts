@@ -1,28 +1,19 @@
 // The shared widgets in Chromium, on a page of the production origin with the page shell's own
 // typesetter. No screen shows these widgets yet, so each test mounts the real components through a
 // small harness (harness.ts) next to the application.
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { launchBrowser, openApp, waitForApp, type App, type AppOptions } from '../support/rig'
+import { beforeAll, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { useApps, waitForApp, type App, type AppOptions } from '../support/rig'
 import { buildHarness, type Harness } from './harness'
 
-let browser: Browser
+const { openApp } = useApps()
 let harness: Harness
 beforeAll(async () => {
-  ;[browser, harness] = await Promise.all([launchBrowser(), buildHarness()])
-})
-afterAll(async () => {
-  await browser?.close()
-})
-
-let app: App | undefined
-afterEach(async () => {
-  await app?.close()
-  app = undefined
+  harness = await buildHarness()
 })
 
 async function openWithHarness(options: AppOptions = {}): Promise<App> {
-  app = await openApp(browser, options)
+  const app = await openApp(options)
   await app.goto('/')
   await waitForApp(app.page)
   await inject(app.page)
