@@ -5,6 +5,7 @@ import { computed, onMounted, ref, watch } from 'vue'
 import type { ApiEnvelope } from '../services/envelope'
 import { REPORT_DETAILS_MAX } from '../utils/question-dialogs'
 import { useAsyncAction } from './useAsyncAction'
+import { useCappedText } from './useCappedText'
 import { useReportTypes, type ReportType, type ReportTypesReply } from './useReportTypes'
 
 export interface ReportFormOptions<Q> {
@@ -22,10 +23,7 @@ export function useReportForm<Q>(options: ReportFormOptions<Q>) {
   const submitting = ref(false)
 
   const chosen = computed(() => (chosenId.value === null ? null : (list.types.value.find((t) => t.id === chosenId.value) ?? null)))
-  const detailsText = computed({
-    get: () => details.value,
-    set: (value: string) => (details.value = String(value ?? '').slice(0, REPORT_DETAILS_MAX)),
-  })
+  const detailsText = useCappedText(details, REPORT_DETAILS_MAX)
   const canSubmit = computed(() => chosen.value !== null && details.value.trim() !== '' && !submitting.value)
 
   function resetForm(): void {
