@@ -1,27 +1,16 @@
 // The welcome dialog, the app tour over the frame, and what survives a reload.
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { launchBrowser, openApp, waitForApp, type App } from '../support/rig'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { useApps, waitForApp, type App } from '../support/rig'
 import { frameFixtures, jeeMain } from '../frame/fixtures'
 
-let browser: Browser
-let app: App | undefined
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterEach(async () => {
-  await app?.close()
-  app = undefined
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const apps = useApps()
 
 /** A signed-in student with a chosen exam and its shortcuts, and nothing of the onboarding stored. */
 const storage = { 'vuex.userpref': JSON.stringify(jeeMain), 'vuex.userpref.exam_shortcuts': '["e1","e2","e3"]' }
 
 async function open(width: number, colorScheme: 'light' | 'dark' = 'light'): Promise<App> {
-  app = await openApp(browser, { fixtures: frameFixtures(), storage, viewport: { width, height: 800 }, colorScheme })
+  const app = await apps.openApp({ fixtures: frameFixtures(), storage, viewport: { width, height: 800 }, colorScheme })
   await app.goto('/')
   await waitForApp(app.page)
   await app.page.waitForSelector('[data-main-toolbar]')
