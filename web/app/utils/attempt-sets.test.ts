@@ -3,7 +3,7 @@ import {
   addTakenQuestions,
   firstOpenAttemptSet,
   isAttemptSetTaken,
-  questionIdOf,
+  attemptQuestionId,
   readTakenQuestions,
   splitIntoAttemptSets,
   takenQuestionsKey,
@@ -28,20 +28,20 @@ describe('attempt sets', () => {
 
   it('picks the first set not fully taken, and starts over when all are', () => {
     const sets = splitIntoAttemptSets(questions(23), 10)
-    expect(firstOpenAttemptSet(sets, new Set(), questionIdOf)).toBe(0)
+    expect(firstOpenAttemptSet(sets, new Set(), attemptQuestionId)).toBe(0)
     const firstSet = new Set(sets[0]!.map((q) => q.question_id))
-    expect(firstOpenAttemptSet(sets, firstSet, questionIdOf)).toBe(1)
+    expect(firstOpenAttemptSet(sets, firstSet, attemptQuestionId)).toBe(1)
     // One question of the second set was taken elsewhere: the set is still open.
-    expect(firstOpenAttemptSet(sets, new Set([...firstSet, 'q11']), questionIdOf)).toBe(1)
-    expect(firstOpenAttemptSet(sets, new Set(questions(23).map((q) => q.question_id)), questionIdOf)).toBe(0)
-    expect(firstOpenAttemptSet([], new Set(), questionIdOf)).toBe(0)
+    expect(firstOpenAttemptSet(sets, new Set([...firstSet, 'q11']), attemptQuestionId)).toBe(1)
+    expect(firstOpenAttemptSet(sets, new Set(questions(23).map((q) => q.question_id)), attemptQuestionId)).toBe(0)
+    expect(firstOpenAttemptSet([], new Set(), attemptQuestionId)).toBe(0)
   })
 
   it('takes ids from question_id, else questionId, compared as text', () => {
     const set = [{ question_id: 7 }, { questionId: 'b' }, { question_id: null, questionId: 9 }]
-    expect(isAttemptSetTaken(set, new Set(['7', 'b', '9']), questionIdOf)).toBe(true)
-    expect(isAttemptSetTaken(set, new Set(['7', 'b']), questionIdOf)).toBe(false)
-    expect(isAttemptSetTaken([], new Set(['7']), questionIdOf)).toBe(false)
+    expect(isAttemptSetTaken(set, new Set(['7', 'b', '9']), attemptQuestionId)).toBe(true)
+    expect(isAttemptSetTaken(set, new Set(['7', 'b']), attemptQuestionId)).toBe(false)
+    expect(isAttemptSetTaken([], new Set(['7']), attemptQuestionId)).toBe(false)
   })
 })
 

@@ -14,7 +14,7 @@ export interface IdentifiedQuestion {
 export type QuestionIdOf<T> = (question: T) => string | number | null | undefined
 
 /** A question's id: its `question_id`, else its `questionId`. */
-export const questionIdOf: QuestionIdOf<IdentifiedQuestion> = (q) => q.question_id ?? q.questionId
+export const attemptQuestionId: QuestionIdOf<IdentifiedQuestion> = (q) => q.question_id ?? q.questionId
 
 /** Consecutive slices of `size` questions; one set with everything when `size` is 0 or covers the list. */
 export function splitIntoAttemptSets<T>(list: readonly T[], size: number): T[][] {
