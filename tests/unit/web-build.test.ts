@@ -7,7 +7,10 @@ describe('web build', () => {
   it('copies web/static into a fresh web/public and nothing of the old output', () => {
     mkdirSync('web/public', { recursive: true })
     writeFileSync('web/public/stale-from-last-build.txt', 'old')
-    execFileSync('npx', ['nuxt', 'generate', 'web'], { stdio: 'pipe', timeout: 240_000 })
+    // Build as `npm run build` does: Vitest's NODE_ENV=test would make Nuxt build a test-mode app,
+    // and the end-to-end tests that follow run against this output.
+    const env = Object.fromEntries(Object.entries(process.env).filter(([k]) => k !== 'NODE_ENV' && k !== 'TEST' && !k.startsWith('VITEST')))
+    execFileSync('npx', ['nuxt', 'generate', 'web'], { stdio: 'pipe', timeout: 240_000, env })
     expect(existsSync('web/public/stale-from-last-build.txt')).toBe(false)
     expect(readFileSync('web/public/favicon.png')).toEqual(readFileSync('web/static/favicon.png'))
     expect(readFileSync('web/public/mathjax-config.js', 'utf8')).toBe(readFileSync('web/static/mathjax-config.js', 'utf8'))
