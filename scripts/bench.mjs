@@ -62,7 +62,11 @@ console.log(`fcp /dashboard (cpu ×4, median of ${RUNS}): ${a.toFixed(0)} ms; bl
 
 // JavaScript the page shell itself pulls in: the entry module and its static preloads.
 const html = readFileSync('web/public/200.html', 'utf8')
-const scripts = new Set([...html.matchAll(/(?:src|href)="(\/_nuxt\/[^"]+\.js)"/g)].map((m) => m[1]))
+// (prefetch hints inside the template are not loaded up front, so they do not count)
+const upFront = html.replace(/<template data-nuxt-prefetch>[\s\S]*?<\/template>/, '')
+const scripts = new Set(
+  [...upFront.matchAll(/<(?:script[^>]*\ssrc|link[^>]*rel="modulepreload"[^>]*\shref)="(\/_nuxt\/[^"]+\.js)"/g)].map((m) => m[1]),
+)
 let gz = 0
 for (const s of scripts) gz += gzipSync(readFileSync(`web/public${s}`)).length
 console.log(`page-shell JavaScript before any route chunk: ${scripts.size} files, ${(gz / 1024).toFixed(1)} KiB gzip`)
