@@ -56,11 +56,11 @@ describe('the page under the production origin', () => {
 
   it('frames each family in its layout and fetches a route chunk only on its first visit', async () => {
     await push(app.page, '/tests/series')
-    expect(await shown(app.page)).toEqual({ name: 'tests-series', layouts: ['default'] })
+    await expect.poll(() => shown(app.page)).toEqual({ name: 'tests-series', layouts: ['default'] })
 
     const before = app.assets.length
     await push(app.page, '/tests/analysis/1/time')
-    expect(await shown(app.page)).toEqual({ name: 'tests-analysis-id-time', layouts: ['mock-test-analysis'] })
+    await expect.poll(() => shown(app.page)).toEqual({ name: 'tests-analysis-id-time', layouts: ['mock-test-analysis'] })
     const firstVisit = app.assets.slice(before).filter((p) => p.startsWith('/_nuxt/'))
     expect(firstVisit.length).toBeGreaterThan(0)
 
@@ -71,7 +71,7 @@ describe('the page under the production origin', () => {
     expect(app.assets.slice(mark).filter((p) => firstVisit.includes(p))).toEqual([])
 
     await push(app.page, '/tests/series/7/analytics')
-    expect(await shown(app.page)).toEqual({ name: 'tests-series-id-analytics', layouts: ['test-series', 'test-series-analytics'] })
+    await expect.poll(() => shown(app.page)).toEqual({ name: 'tests-series-id-analytics', layouts: ['test-series', 'test-series-analytics'] })
     expect(familyLayout('tests-series-id-analytics')).toBe('test-series-analytics')
   })
 
