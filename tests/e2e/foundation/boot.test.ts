@@ -58,13 +58,23 @@ describe('the page under the production origin', () => {
     await push(app.page, '/tests/series')
     await expect.poll(() => shown(app.page)).toEqual({ name: 'tests-series', layouts: ['default'] })
 
+    // Let the previous screen finish its own loading, so only the route's fetches are counted.
+    const settle = async () => {
+      for (let seen = -1; seen !== app.assets.length; ) {
+        seen = app.assets.length
+        await app.page.waitForTimeout(400)
+      }
+    }
+    await settle()
     const before = app.assets.length
     await push(app.page, '/tests/analysis/1/time')
     await expect.poll(() => shown(app.page)).toEqual({ name: 'tests-analysis-id-time', layouts: ['mock-test-analysis'] })
+    await settle()
     const firstVisit = app.assets.slice(before).filter((p) => p.startsWith('/_nuxt/'))
     expect(firstVisit.length).toBeGreaterThan(0)
 
     await push(app.page, '/tests/series')
+    await settle()
     const mark = app.assets.length
     await push(app.page, '/tests/analysis/2/time')
     // Nothing the first visit fetched is fetched again (the frame may still lazy-load its own parts).
