@@ -2,6 +2,7 @@
 // once it moves past a small threshold; a touch or pen lifts it after a long press, and a finger
 // that moves earlier scrolls the row instead. Items must be the row's direct children.
 import { getCurrentInstance, onBeforeUnmount, ref, type CSSProperties, type Ref } from 'vue'
+import { prefersReducedMotion } from '../utils/tour-elements'
 
 export const LONG_PRESS_MS = 250
 export const DRAG_THRESHOLD_PX = 6
@@ -40,8 +41,6 @@ export interface SortableRow {
   itemAttrs: (index: number) => SortableItemAttrs
   cancel: () => void
 }
-
-const prefersReducedMotion = () => typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches
 
 export function useSortableRow(move: (from: number, to: number) => void): SortableRow {
   const liftedIndex = ref<number | null>(null)
