@@ -1,0 +1,17 @@
+// The syllabus service, fetched at its gateway path on the page's own origin: no service client, so
+// no common headers and no paywall check.
+import { apiPath } from './client'
+import type { ApiEnvelope } from './envelope'
+import { fetchSitePath } from './site-fetch'
+import type { ExamPreference } from '../stores/user-pref'
+import type { SyllabusDocument, SyllabusEntry } from '../utils/syllabus'
+
+/** GET /api/v1/syllabus/<country>/<examGroup>/<exam>: the exam's syllabus documents in `results`. */
+export function fetchSyllabusList(exam: Pick<ExamPreference, 'country' | 'examGroup' | 'exam'>): Promise<ApiEnvelope<unknown, SyllabusEntry>> {
+  return fetchSitePath(apiPath`/api/v1/syllabus/${exam.country}/${exam.examGroup}/${exam.exam}`)
+}
+
+/** GET /api/v1/syllabus/<id>: one document in `data`. */
+export function fetchSyllabusDocument(id: string): Promise<ApiEnvelope<SyllabusDocument>> {
+  return fetchSitePath(apiPath`/api/v1/syllabus/${id}`)
+}
