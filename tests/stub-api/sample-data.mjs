@@ -56,3 +56,120 @@ export const sampleFixtures = {
   'GET /api/v1/auth/session/qr/:id': (req) => ok({ status: Date.now() - Number(req.path.split('-').pop()) > 20_000 ? 'consumed' : 'pending' }),
   'POST /api/v1/auth/session/qr/:id/cancel': { statusCode: 0 },
 }
+
+// The preparation tracker: three stages, the exam's subjects, Physics by chapter group and
+// Chemistry without groups, and the student's progress, which the demo keeps while it runs.
+const trackingStages = [
+  { id: 'theory', title: 'Theory', color: '#3b82f6', editable: true, message: '<p>Read the chapter and make <b>short notes</b>.</p>' },
+  { id: 'practice', title: 'Practice', color: '#10b981', editable: true, message: '<p>Solve the previous year questions of each topic.</p>' },
+  { id: 'mastery', title: 'Mastery', color: '#f59e0b', editable: false, message: '<p>Set from your test results.</p>' },
+]
+
+const demoYears = (base) => [2025, 2024, 2023, 2022, 2021, 2020].map((year, i) => ({ year, total: base + ((i * 3) % 5), avg: 1.5 + (i % 3) * 0.25, weightage: 2.4 + (i % 4) * 0.3 }))
+
+const trackingChapters = {
+  'ch-mechanics': [
+    { metaId: 'ch-kinematics', title: 'Kinematics', pyq: { count: { total: 48, out_of_syllabus: 0 } }, pyq_stats: demoYears(6) },
+    { metaId: 'ch-laws-of-motion', title: 'Laws of Motion', pyq: { count: { total: 40, out_of_syllabus: 6 } }, pyq_stats: demoYears(5) },
+    { metaId: 'ch-work-energy', title: 'Work, Energy and Power', pyq: { count: { total: 36, out_of_syllabus: 0 } }, pyq_stats: demoYears(4) },
+  ],
+  'ch-electro': [
+    { metaId: 'ch-electrostatics', title: 'Electrostatics', pyq: { count: { total: 52, out_of_syllabus: 0 } }, pyq_stats: demoYears(7) },
+    { metaId: 'ch-current', title: 'Current Electricity', pyq: { count: { total: 44, out_of_syllabus: 0 } }, pyq_stats: demoYears(6) },
+    { metaId: 'ch-old-physics', title: 'Communication Systems', isOutOfSyllabus: true },
+  ],
+  's-chemistry': [
+    { metaId: 'ch-mole', title: 'Some Basic Concepts of Chemistry', pyq: { count: { total: 30, out_of_syllabus: 0 } }, pyq_stats: demoYears(3) },
+    { metaId: 'ch-atomic', title: 'Atomic Structure', pyq: { count: { total: 34, out_of_syllabus: 0 } }, pyq_stats: demoYears(4) },
+    { metaId: 'ch-polymers', title: 'Polymers', pyq: { count: { total: 12, out_of_syllabus: 12 } }, pyq_stats: demoYears(1) },
+  ],
+}
+
+const trackingTopics = {
+  'ch-kinematics': [
+    { metaId: 't-1d', title: 'Motion in a Straight Line', pyq_stats: demoYears(3) },
+    { metaId: 't-projectile', title: 'Projectile Motion', pyq_stats: demoYears(2) },
+    { metaId: 't-relative', title: 'Relative Motion', pyq: { count: { total: 8, out_of_syllabus: 3 } }, pyq_stats: demoYears(1) },
+    { metaId: 't-old-kinematics', title: 'Graphs of Jerk', isOutOfSyllabus: true },
+  ],
+}
+
+const trackingProgress = {
+  subjects: { 's-physics': { theory: 80, practice: 50, mastery: 20 }, 's-chemistry': { theory: 40, practice: 20 } },
+  chapters: { 'ch-kinematics': { progress: { theory: 100, practice: 60, mastery: 30 }, revision: 2 }, 'ch-electrostatics': { progress: { theory: 50 }, revision: 0 } },
+  topics: { 't-1d': { theory: 100, practice: 80, mastery: 40 }, 't-projectile': { theory: 70, practice: 30 } },
+}
+
+const chapterOwner = Object.fromEntries(
+  Object.entries(trackingChapters).flatMap(([parent, chapters]) => chapters.map((c) => [c.metaId, parent === 's-chemistry' ? 's-chemistry' : 's-physics'])),
+)
+
+const lastSegment = (req) => decodeURIComponent(req.path.split('/').pop() ?? '')
+
+Object.assign(sampleFixtures, {
+  'GET /api/v1/tools/tracking/stages': list(trackingStages),
+  'GET /api/v1/metadata/uuid/:key/exam': (req) => ok({ metaId: `exam-${decodeURIComponent(req.path.split('/')[5] ?? '')}` }),
+  'GET /api/v1/metadata/subjects/:examId': list([
+    { metaId: 's-physics', title: 'Physics', pyq: { count: { total: 420, out_of_syllabus: 24 } } },
+    { metaId: 's-chemistry', title: 'Chemistry', pyq: { count: { total: 410, out_of_syllabus: 12 } } },
+    { metaId: 's-maths', title: 'Mathematics', pyq: { count: { total: 450, out_of_syllabus: 0 } } },
+  ]),
+  'GET /api/v1/tools/tracking/subjects/:examId': () => list(Object.entries(trackingProgress.subjects).map(([subjectId, progress]) => ({ subjectId, progress }))),
+  'GET /api/v1/metadata/chapterGroups/:subjectId': (req) =>
+    list(lastSegment(req) === 's-physics' ? [{ metaId: 'ch-mechanics', title: 'Mechanics' }, { metaId: 'ch-electro', title: 'Electricity and Magnetism' }] : []),
+  'GET /api/v1/metadata/chapters/:parentId': (req) => list(trackingChapters[lastSegment(req)] ?? []),
+  'GET /api/v1/tools/tracking/chapters/:subjectId': (req) =>
+    list(Object.entries(trackingProgress.chapters).filter(([id]) => chapterOwner[id] === lastSegment(req)).map(([chapterId, p]) => ({ chapterId, ...p }))),
+  'GET /api/v1/metadata/chapterTopics/:chapterId': (req) => list(trackingTopics[lastSegment(req)] ?? []),
+  'GET /api/v1/tools/tracking/chapter/:subjectId/:chapterId': (req) => ok({ chapterId: lastSegment(req), ...(trackingProgress.chapters[lastSegment(req)] ?? {}) }),
+  'GET /api/v1/tools/tracking/chapterTopics/:chapterId': () => list(Object.entries(trackingProgress.topics).map(([topicId, progress]) => ({ topicId, progress }))),
+  'POST /api/v1/tools/tracking/chapter/revision': (req) => {
+    const { chapterId, revision } = req.body ?? {}
+    trackingProgress.chapters[chapterId] = { ...(trackingProgress.chapters[chapterId] ?? {}), revision }
+    return { statusCode: 0 }
+  },
+  'POST /api/v1/tools/tracking/chapterTopic': (req) => {
+    const { topicId, progress } = req.body ?? {}
+    trackingProgress.topics[topicId] = progress
+    return { statusCode: 0 }
+  },
+  // The chapter records the chapter screen asks for by id alone.
+  ...Object.fromEntries(Object.values(trackingChapters).flat().map((c) => [`GET /api/v1/metadata/${c.metaId}`, ok(c)])),
+})
+
+// The syllabus viewer: the exam's documents, and one document with groups, breaks and subtopics.
+const demoSyllabus = {
+  title: 'JEE Main 2026',
+  chapterGroups: [
+    {
+      title: 'Physics',
+      chapters: [
+        {
+          title: 'Kinematics',
+          topics: [
+            { title: 'Frame of reference', subTopics: ['Position', 'Displacement', 'Distance'] },
+            { title: 'Motion in a straight line', subTopics: ['Speed and velocity', 'Uniform acceleration'] },
+            { title: 'BREAK' },
+            { title: 'Projectile motion', subTopics: [] },
+            { title: 'Relative velocity' },
+          ],
+        },
+        { title: 'Laws of Motion', topics: [{ title: "Newton's laws", subTopics: ['Inertia', 'Momentum', 'Action and reaction'] }, { title: 'Friction' }] },
+      ],
+    },
+    { title: 'Chemistry', chapters: [{ title: 'Atomic Structure', topics: [{ title: "Bohr's model" }, { title: 'Quantum numbers', subTopics: ['n', 'l', 'm', 's'] }] }] },
+  ],
+  chapters: [{ title: 'Experimental Skills', topics: [{ title: 'Vernier callipers' }, { title: 'Screw gauge' }, { title: 'break' }, { title: 'Simple pendulum' }] }],
+}
+
+Object.assign(sampleFixtures, {
+  'GET /api/v1/syllabus/:country/:examGroup/:exam': (req) => {
+    const exam = lastSegment(req)
+    const title = sampleExams.find((e) => e.key === exam)?.title ?? exam
+    return list([
+      { syllabusId: `${exam}-2026`, title: `${title} 2026` },
+      { syllabusId: `${exam}-2025`, title: `${title} 2025` },
+    ])
+  },
+  'GET /api/v1/syllabus/:id': (req) => ok({ ...demoSyllabus, title: lastSegment(req).replace(/-/g, ' ').toUpperCase() }),
+})
