@@ -63,8 +63,6 @@ export const TRACKING_TEXTS = {
   updateProgress: 'Update Progress',
   markCompleted: 'Mark as Completed',
   noSubjects: 'No subjects to track yet',
-  noChapters: 'No chapters to track yet',
-  noTopics: 'No topics to track yet',
 } as const
 
 export const MIN_REVISION = 0
