@@ -3,6 +3,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { useApps, waitForApp, type App, type AppOptions } from '../support/rig'
+import type { StubFixture } from '../../stub-api/server.mjs'
 import { chosenStorage } from '../frame/fixtures'
 import { trackingFixtures } from './fixtures'
 
@@ -185,14 +186,24 @@ describe('a chapter', () => {
     )
   })
 
-  it('shows a refused update and keeps the dialog open with the changes', async () => {
+  it.each<[string, StubFixture, string]>([
+    ['refused', { statusCode: 1, error: { code: 'tools/invalid', message: 'Progress out of range' } }, 'Progress out of range'],
+    ['failed', { status: 500, body: { statusCode: 500, error: { code: 'tools/failed', message: 'Could not save progress' } } }, 'Could not save progress'],
+    ['cut off', { drop: true }, 'Check your internet connection'],
+  ])('keeps the dialog and its changes after a %s update, and sends them again', async (_kind, failure, toast) => {
     const { page, stub } = await open('/tools/tracking/phy/kin')
-    stub.set('POST /api/v1/tools/tracking/chapterTopic', { statusCode: 1, error: { code: 'tools/invalid', message: 'Progress out of range' } })
+    stub.set('POST /api/v1/tools/tracking/chapterTopic', failure)
     await page.click('[data-tracking-topic="t2"] [data-tracking-topic-update]')
     await page.click('[data-tracking-update-stage="read"] [data-tracking-mark-completed]')
     await page.click('[data-tracking-update-submit]')
-    await expect.poll(() => toastTitles(page)).toContain('Progress out of range')
+    await expect.poll(async () => (await toastTitles(page)).some((t) => t.includes(toast))).toBe(true)
     expect(await page.locator('[data-tracking-update-stage="read"] [data-tracking-update-value]').innerText()).toBe('100%')
-    expect(stub.find('POST /api/v1/tools/tracking/chapterTopic').map((r) => r.body)).toEqual([{ topicId: 't2', chapterId: 'kin', progress: { read: 100 } }])
+
+    stub.set('POST /api/v1/tools/tracking/chapterTopic', { statusCode: 0 })
+    await page.click('[data-tracking-update-submit]')
+    await page.waitForSelector('[data-tracking-update-dialog]', { state: 'detached' })
+    expect(stub.find('POST /api/v1/tools/tracking/chapterTopic').map((r) => r.body)).toEqual(
+      Array(2).fill({ topicId: 't2', chapterId: 'kin', progress: { read: 100 } }),
+    )
   })
 })
