@@ -3,11 +3,13 @@
 import { apiPath } from './client'
 import type { ApiEnvelope } from './envelope'
 import { fetchSitePath } from './site-fetch'
-import type { ExamPreference } from '../stores/user-pref'
 import type { SyllabusDocument, SyllabusEntry } from '../utils/syllabus'
 
+/** The chosen exam as the service names it. */
+type ExamKey = { country: string; examGroup: string; exam: string }
+
 /** GET /api/v1/syllabus/<country>/<examGroup>/<exam>: the exam's syllabus documents in `results`. */
-export function fetchSyllabusList(exam: Pick<ExamPreference, 'country' | 'examGroup' | 'exam'>): Promise<ApiEnvelope<unknown, SyllabusEntry>> {
+export function fetchSyllabusList(exam: ExamKey): Promise<ApiEnvelope<unknown, SyllabusEntry>> {
   return fetchSitePath(apiPath`/api/v1/syllabus/${exam.country}/${exam.examGroup}/${exam.exam}`)
 }
 

@@ -3,8 +3,10 @@
 import { useMetadataApi, useToolsApi } from './api'
 import { apiPath } from './client'
 import type { ApiEnvelope } from './envelope'
-import type { ExamPreference } from '../stores/user-pref'
 import type { StageProgress, TrackingMeta, TrackingProgress, TrackingStage } from '../utils/tracking'
+
+/** The chosen exam as the service names it. */
+type ExamKey = { country: string; examGroup: string; exam: string }
 
 /** Each read is tried up to four times: once and three repeats. */
 const READ = { retry: 3 } as const
@@ -16,7 +18,7 @@ type ProgressList = ApiEnvelope<unknown, TrackingProgress>
 export const fetchTrackingStages = () => useToolsApi()<ApiEnvelope<unknown, TrackingStage>>('/tracking/stages', READ)
 
 /** The chosen exam's own meta record, whose id keys its subjects. */
-export const fetchTrackingExamMeta = (exam: Pick<ExamPreference, 'country' | 'examGroup' | 'exam'>) =>
+export const fetchTrackingExamMeta = (exam: ExamKey) =>
   useMetadataApi()<ApiEnvelope<Partial<TrackingMeta>>>(apiPath`/uuid/${`${exam.country}-${exam.examGroup}-${exam.exam}`}/exam`, META)
 
 export const fetchTrackingSubjects = (examId: string) => useMetadataApi()<MetaList>(apiPath`/subjects/${examId}`, META)
