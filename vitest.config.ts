@@ -6,7 +6,7 @@
 // The screenshot-only browser file is not part of it: `npm run shots` (vitest.shots.config.ts).
 import { configDefaults, defineConfig } from 'vitest/config'
 import { defineVitestProject } from '@nuxt/test-utils/config'
-import { BROWSER_TESTS, SHOTS_ONLY } from './tests/e2e/support/browser-tests'
+import { BROWSER_TESTS, SHOTS_ONLY } from './tests/e2e/support/browser-tests.ts'
 
 const BUILD_CHECK = 'tests/unit/web-build.test.ts'
 const DATE_HELPER_TEST = 'web/app/utils/date-helper.test.ts'
