@@ -1,17 +1,7 @@
 // One flat config for the whole tree: the Nuxt-generated rules for web/, the same TypeScript rules
 // for the shell, scripts and tests.
 
-// The config composer calls Object.groupBy, which Node 20 does not have yet.
-if (typeof Object.groupBy !== 'function') {
-  Object.groupBy = (items, key) => {
-    const groups = Object.create(null)
-    let i = 0
-    for (const item of items) (groups[key(item, i++)] ??= []).push(item)
-    return groups
-  }
-}
-
-const { default: withNuxt } = await import('./web/.nuxt/eslint.config.mjs')
+import withNuxt from './web/.nuxt/eslint.config.mjs'
 
 export default withNuxt(
   {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { useApps, waitForApp, type App, type AppOptions } from '../support/rig'
+import { shotPath } from '../support/shots'
 import { chosenStorage, frameFixtures } from '../frame/fixtures'
 
 const { openApp } = useApps()
@@ -112,7 +113,7 @@ describe('the image viewer', () => {
     await page.mouse.move(640, 400)
     await page.mouse.wheel(0, -200)
     await expect.poll(async () => Number.parseInt((await percent.textContent()) ?? '0', 10)).toBeGreaterThan(140)
-    await page.screenshot({ path: '/tmp/shots/image-viewer.png' })
+    await page.screenshot({ path: shotPath('image-viewer.png') })
 
     await page.goBack()
     await page.locator('[data-image-viewer]').waitFor({ state: 'detached' })
@@ -161,7 +162,7 @@ describe('phone-app QR sign-in', () => {
     expect(await page.locator('[data-qr-countdown]').textContent()).toMatch(/Code expires in 4:0[45]/)
     await page.clock.fastForward(2_000)
     await expect.poll(() => stub.find('GET /api/v1/auth/session/qr/offer-1').length).toBeGreaterThanOrEqual(1)
-    await page.screenshot({ path: '/tmp/shots/qr-dialog.png' })
+    await page.screenshot({ path: shotPath('qr-dialog.png') })
 
     await page.keyboard.press('Escape')
     await page.locator('[data-qr-dialog]').waitFor({ state: 'detached' })

@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { useApps, waitForApp, type App, type AppOptions } from '../support/rig'
+import { shotPath } from '../support/shots'
 import { chosenStorage, frameFixtures, jeeMain } from './fixtures'
 
 const { openApp } = useApps()
@@ -26,7 +27,7 @@ describe('exam chooser', () => {
   it('opens on a first start, cannot be dismissed, and a choice is stored, subscribed and gated', async () => {
     const { page, stub } = await open('/dashboard')
     await page.waitForSelector('[data-exam-card="neet-ug"]')
-    await page.screenshot({ path: '/tmp/shots/chooser-first-start.png' })
+    await page.screenshot({ path: shotPath('chooser-first-start.png') })
 
     await page.keyboard.press('Escape')
     await page.mouse.click(20, 400)
@@ -126,10 +127,10 @@ describe('main toolbar', () => {
   it('switches language, dark mode and theme colours, which survive a reload', async () => {
     const { page, context } = await open('/dashboard', { storage: chosenStorage() })
     await openMore(page)
-    await page.screenshot({ path: '/tmp/shots/toolbar-more.png' })
+    await page.screenshot({ path: shotPath('toolbar-more.png') })
     await page.hover('[role="menuitem"]:has-text("Language")')
     await page.waitForSelector('[role="menuitemcheckbox"]:has-text("हिन्दी")')
-    await page.screenshot({ path: '/tmp/shots/toolbar-language.png' })
+    await page.screenshot({ path: shotPath('toolbar-language.png') })
     // A language's description is its name in the current language, unless that is the same text.
     expect((await page.locator('[role="menuitemcheckbox"]:has-text("English")').innerText()).trim()).toBe('English')
     expect(await page.locator('[role="menuitemcheckbox"]:has-text("हिन्दी")').innerText()).toContain('Hindi')
@@ -145,7 +146,7 @@ describe('main toolbar', () => {
     await page.click('[role="menuitem"]:has-text("थीम")')
     await page.click('[data-theme-group="primary"] [data-theme-color="red"]')
     await page.click('[data-theme-group="neutral"] [data-theme-color="zinc"]')
-    await page.screenshot({ path: '/tmp/shots/theme-dialog.png' })
+    await page.screenshot({ path: shotPath('theme-dialog.png') })
     expect(await stored(page, 'theme.color.primary')).toBe('red')
     expect(await stored(page, 'theme.color.secondary')).toBe('orange')
 
@@ -164,7 +165,7 @@ describe('main toolbar', () => {
     await openMore(page)
     await page.click('[role="menuitem"]:has-text("Install App")')
     await page.waitForSelector('[data-install-links] [data-platform="linux"]')
-    await page.screenshot({ path: '/tmp/shots/install-dialog.png' })
+    await page.screenshot({ path: shotPath('install-dialog.png') })
     expect(await page.locator('[data-release-version]').innerText()).toBe('Version 1.0.0')
     expect(assets.filter((p) => p === '/desktop-release.json')).toHaveLength(1)
   })
@@ -187,7 +188,7 @@ describe('main toolbar', () => {
     })
     await page.click('[data-user-menu]')
     await page.waitForSelector('[data-user-panel]')
-    await page.screenshot({ path: '/tmp/shots/user-menu.png' })
+    await page.screenshot({ path: shotPath('user-menu.png') })
     await Promise.all([page.waitForEvent('load'), page.click('[data-logout]')])
     expect(stub.find('GET /api/v1/auth/session/logout')).toHaveLength(1)
   })

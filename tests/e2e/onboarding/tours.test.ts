@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { useApps, waitForApp, type App } from '../support/rig'
+import { shotPath } from '../support/shots'
 import { frameFixtures, jeeMain } from '../frame/fixtures'
 
 const apps = useApps()
@@ -24,11 +25,11 @@ const stepLabel = (page: Page) => card(page).getByText(/^Step \d+ of \d+$/).inne
 
 async function startFromWelcome(page: Page, shot?: string): Promise<void> {
   await welcome(page).waitFor()
-  if (shot) await page.screenshot({ path: `/tmp/shots/${shot}-1.png` })
+  if (shot) await page.screenshot({ path: shotPath(`${shot}-1.png`) })
   await welcome(page).getByRole('button', { name: 'Next' }).click()
-  if (shot) await page.screenshot({ path: `/tmp/shots/${shot}-2.png` })
+  if (shot) await page.screenshot({ path: shotPath(`${shot}-2.png`) })
   await welcome(page).getByRole('button', { name: 'Next' }).click()
-  if (shot) await page.screenshot({ path: `/tmp/shots/${shot}-3.png` })
+  if (shot) await page.screenshot({ path: shotPath(`${shot}-3.png`) })
   await welcome(page).getByRole('button', { name: 'Start Tour' }).click()
   await card(page).waitFor()
 }
@@ -41,7 +42,7 @@ async function walk(page: Page, shot?: string): Promise<string[]> {
     titles.push(title)
     if (shot) {
       await page.waitForTimeout(300)
-      await page.screenshot({ path: `/tmp/shots/${shot}-step${i + 1}.png` })
+      await page.screenshot({ path: shotPath(`${shot}-step${i + 1}.png`) })
     }
     await page.keyboard.press('ArrowRight')
     await page.waitForFunction((t) => document.querySelector('[data-tour-card] h2')?.textContent !== t, title)
@@ -80,7 +81,7 @@ describe('onboarding', () => {
     expect(await stepLabel(page)).toMatch(/^Step 1 of \d+$/)
     expect(await card(page).innerText()).toContain('Everything here is tailored to JEE Main')
     expect(await outlined(page, 'nav-exam-card')).toBe(true)
-    await page.screenshot({ path: '/tmp/shots/tour-wide-step1.png' })
+    await page.screenshot({ path: shotPath('tour-wide-step1.png') })
 
     await page.keyboard.press('ArrowRight')
     await expect.poll(() => stepLabel(page)).toMatch(/^Step 2 of/)
@@ -125,7 +126,7 @@ describe('onboarding', () => {
     const first = await cardTitle(page)
     expect(first).toBe('Menu')
     expect(await outlined(page, 'nav-toggle')).toBe(true)
-    await page.screenshot({ path: '/tmp/shots/tour-narrow-dark-step1.png' })
+    await page.screenshot({ path: shotPath('tour-narrow-dark-step1.png') })
     await page.keyboard.press('Escape')
     await card(page).waitFor({ state: 'detached' })
 
@@ -135,7 +136,7 @@ describe('onboarding', () => {
     await page.keyboard.press('ArrowRight')
     expect(await cardTitle(page)).toBe('Exam shortcuts')
     expect(await outlined(page, 'exam-shortcuts')).toBe(true)
-    await page.screenshot({ path: '/tmp/shots/tour-narrow-dark-step2.png' })
+    await page.screenshot({ path: shotPath('tour-narrow-dark-step2.png') })
     await page.keyboard.press('Escape')
     await card(page).waitFor({ state: 'detached' })
     expect(await page.evaluate(() => document.activeElement?.getAttribute('data-tour'))).toBe('toolbar-more')
@@ -163,6 +164,6 @@ describe('onboarding', () => {
     await button.click()
     await page.getByText('Nothing to show on this page yet').first().waitFor()
     expect(await card(page).count()).toBe(0)
-    await page.screenshot({ path: '/tmp/shots/tour-button-empty.png' })
+    await page.screenshot({ path: shotPath('tour-button-empty.png') })
   })
 })

@@ -3,6 +3,7 @@
 // No screen shows a question card yet, so the question markup is laid into a page of the app.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { openApp, useBrowser, waitForApp, type App } from '../support/rig'
+import { shotPath } from '../support/shots'
 import { watermarkStep, watermarkTileSize, watermarkTileUrl, watermarkTiles, WATERMARK_DRAWN_SCALE } from '../../../web/app/utils/watermark'
 
 const browser = useBrowser()
@@ -98,6 +99,6 @@ describe('watermark tile in Chromium', () => {
     const step = watermarkStep(size)
     expect(result.tiles).toBe((Math.ceil(900 / step) + 4) * (Math.ceil(700 / step) + 4))
     expect(result.hit).toBe('under')
-    await app.page.screenshot({ path: '/tmp/shots/question-watermark.png', clip: { x: 0, y: 0, width: 900, height: 700 } })
+    await app.page.screenshot({ path: shotPath('question-watermark.png'), clip: { x: 0, y: 0, width: 900, height: 700 } })
   })
 })

@@ -1,20 +1,15 @@
 // The shell's status pages as Chromium renders them, light and dark, without network access.
-// Screenshots land in tmp/shell-status/ for looking at; they do not gate.
-import { beforeAll, describe, expect, it } from 'vitest'
-import { mkdirSync } from 'node:fs'
-import { join } from 'node:path'
+// Screenshots land in the shots folder (shell-status/) for looking at; they do not gate.
+import { describe, expect, it } from 'vitest'
 import { useBrowser } from '../support/rig.ts'
+import { shotPath } from '../support/shots.ts'
 import { SIGN_IN_LINK, STATUS_PAGES, statusPageUrl, type StatusKind } from '../../../src/status-page.ts'
 import { VESK_URL } from '../../../src/config.ts'
 
-const SHOTS = join(import.meta.dirname, '..', '..', '..', 'tmp', 'shell-status')
 const KINDS = Object.keys(STATUS_PAGES) as StatusKind[]
 const RETRY = `${VESK_URL}tests/t1?from="quoted"&tab=<b>&x='1'#part`
 
 const browser = useBrowser()
-beforeAll(() => {
-  mkdirSync(SHOTS, { recursive: true })
-})
 
 describe.each(['light', 'dark'] as const)('status pages in %s mode', (colorScheme) => {
   it.each(KINDS)('%s shows its icon, title and buttons, with no request and no script', async (kind) => {
@@ -55,7 +50,7 @@ describe.each(['light', 'dark'] as const)('status pages in %s mode', (colorSchem
     expect(look.body).toBe(colorScheme === 'dark' ? 'rgb(18, 21, 27)' : 'rgb(241, 242, 244)')
     expect(look.primary).not.toBe(look.body)
 
-    await page.screenshot({ path: join(SHOTS, `${kind}-${colorScheme}.png`) })
+    await page.screenshot({ path: shotPath(`shell-status/${kind}-${colorScheme}.png`) })
     expect(requests.filter((u) => !u.startsWith('data:'))).toEqual([])
     expect(errors).toEqual([])
     await context.close()

@@ -4,6 +4,7 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { useApps, waitForApp, type App, type AppOptions } from '../support/rig'
+import { shotPath } from '../support/shots'
 import { buildHarness, type Harness } from './harness'
 
 const { openApp } = useApps()
@@ -55,7 +56,7 @@ describe('HttpLoader', () => {
     expect(await box.locator('[data-http-error-message]').textContent()).toBe('The test service is resting')
     const retry = box.getByRole('button', { name: 'Retry' })
     expect(await retry.isVisible()).toBe(true)
-    await page.screenshot({ path: '/tmp/shots/widgets-http-error.png' })
+    await page.screenshot({ path: shotPath('widgets-http-error.png') })
 
     await retry.click()
     await box.locator('[data-slot-text="default"]').waitFor()
@@ -88,7 +89,7 @@ describe('MathjaxContainer', () => {
         // The typesetter and everything it loads came from the page's own origin.
     expect(assets).toContain('/mathjax/tex-svg.js')
     expect(blocked.filter((u) => /mathjax|\.(js|css|woff2?)($|\?)/i.test(u))).toEqual([])
-    await page.screenshot({ path: '/tmp/shots/widgets-mathjax.png' })
+    await page.screenshot({ path: shotPath('widgets-mathjax.png') })
   })
 })
 
@@ -104,7 +105,7 @@ describe('TabsLayout', () => {
     await next.waitFor()
     expect(await prev.isDisabled()).toBe(true)
     expect(await next.isEnabled()).toBe(true)
-    await page.screenshot({ path: '/tmp/shots/widgets-tabs-600.png' })
+    await page.screenshot({ path: shotPath('widgets-tabs-600.png') })
 
     await next.click()
     await page.waitForFunction((sel) => document.querySelector(sel)!.scrollLeft > 0, `#${id} [data-tabs-row]`)

@@ -1,5 +1,6 @@
 // The guided tours: per tour, the screen it belongs to, what must be on the page before it starts
 // and its steps. A step's texts are `onboarding.tours.<tour>.<step>.title` and `.body`.
+import { tourSelector } from './tour-elements'
 
 export type TourPlacement =
   | 'top'

@@ -1,6 +1,7 @@
 // Screenshots of the frame for looking at, in light and dark mode, wide and narrow.
 import { describe, expect, it } from 'vitest'
 import { useApps, waitForApp } from '../support/rig'
+import { shotPath } from '../support/shots'
 import { chosenStorage, frameFixtures } from './fixtures'
 
 const { openApp } = useApps()
@@ -25,7 +26,7 @@ describe('the frame, as it looks', () => {
     if (width < 1024) await app.page.click('[data-tour="nav-toggle"]')
     await app.page.waitForSelector('[data-nav-item="nav.items.pyq"]')
     await app.page.waitForTimeout(400)
-    await app.page.screenshot({ path: `/tmp/shots/frame-${colorScheme}-${width}.png` })
+    await app.page.screenshot({ path: shotPath(`frame-${colorScheme}-${width}.png`) })
     expect(await app.page.locator('[data-nav-drawer]').count()).toBe(1)
   })
 
@@ -38,12 +39,12 @@ describe('the frame, as it looks', () => {
     await app.goto('/')
     await waitForApp(app.page)
     await app.page.waitForSelector('[data-shortcut]')
-    await app.page.screenshot({ path: `/tmp/shots/start-${colorScheme}-${width}.png` })
+    await app.page.screenshot({ path: shotPath(`start-${colorScheme}-${width}.png`) })
     if (width < 1024) await app.page.click('[data-tour="nav-toggle"]')
     await app.page.click('[data-nav-change-exam]')
     await app.page.waitForSelector('[data-exam-card="jee-main"] [data-exam-chosen]')
     await app.page.waitForTimeout(400)
-    await app.page.screenshot({ path: `/tmp/shots/chooser-${colorScheme}-${width}.png` })
+    await app.page.screenshot({ path: shotPath(`chooser-${colorScheme}-${width}.png`) })
     expect(await app.page.locator('[data-exam-dialog-close]').count()).toBe(1)
   })
 })
