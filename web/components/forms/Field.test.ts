@@ -18,7 +18,7 @@ async function mountField(field: FormField, props: Record<string, unknown> = {})
   return wrapper
 }
 const el = () => wrapper!.element as HTMLElement
-const emitted = (name: string) => (wrapper!.emitted(name) ?? []).map((args) => args[0])
+const emitted = (name: string) => ((wrapper!.emitted(name) ?? []) as unknown[][]).map((args) => args[0])
 /** Each attachment entry as its name and its state line. */
 const entries = () => [...el().querySelectorAll('[data-attachment]')].map((e) => [...e.querySelectorAll('p')].map((p) => p.textContent?.trim()).join(' '))
 const file = (name: string, bytes: number) => new File([new Uint8Array(bytes)], name, { type: 'application/pdf' })
