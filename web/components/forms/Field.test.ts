@@ -41,6 +41,12 @@ describe('FormsField', () => {
     expect(el().textContent).toContain(MARKUP)
   })
 
+  it('keeps the help text while the error shows below it, with params filled in', async () => {
+    await mountField({ fieldId: 'x', type: 'short_text', helpText: 'As on your admit card' }, { error: { key: 'forms.validation.maxLength', params: { count: 20 } } })
+    expect(el().querySelector('[data-field-help]')?.textContent).toBe('As on your admit card')
+    expect(el().querySelector('[data-slot="error"]')?.textContent?.trim()).toBe('Enter at most 20 characters')
+  })
+
   it.each([
     ['short_text', 'text'],
     ['email', 'email'],
