@@ -72,3 +72,5 @@ for (const s of scripts) gz += gzipSync(readFileSync(`web/public${s}`)).length
 console.log(`page-shell JavaScript before any route chunk: ${scripts.size} files, ${(gz / 1024).toFixed(1)} KiB gzip`)
 
 if (existsSync('scripts/bench-serve.mjs')) await import('./bench-serve.mjs')
+const { benchForms } = await import('./bench-forms.mjs')
+await benchForms({ chromiumPath, origin: ORIGIN, serveFile })
