@@ -129,7 +129,7 @@ const EDIT = { isEditable: true, editFlags: { ...PLAIN.editFlags, canCut: true, 
 const EDIT_ITEMS = ['[cut]', '[copy]', '[paste] (off)', '-', '[selectAll]']
 
 describe('the context menu', () => {
-  const compose = (facts: Partial<typeof PLAIN> & Record<string, unknown>, development = false): string[] =>
+  const compose = (facts: { readonly [K in keyof typeof PLAIN]?: unknown }, development = false): string[] =>
     m.context
       .contextMenuTemplate({ ...PLAIN, ...facts } as typeof PLAIN, (win as FakeWindow).webContents, development)
       .map((i) => (i.type === 'separator' ? '-' : `${i.label ?? `[${i.role ?? ''}]`}${i.enabled === false ? ' (off)' : ''}`))

@@ -1,4 +1,4 @@
-import { readFileSync, statSync, writeFileSync } from 'node:fs'
+import { mkdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createFakePlatform, FakeNotification, type FakePlatform } from './testing/fake-platform.js'
@@ -333,6 +333,16 @@ describe('stored credentials', () => {
     await boot({ keepFile: true })
     await startPush()
     expect(made[0]).toMatchObject({ credentials: undefined, persistentIds: ['a'] })
+  })
+
+  it('log a state that cannot be saved with its error, never the credentials, and keep the receiver running', async () => {
+    await boot()
+    await startPush()
+    mkdirSync(pushFile())
+    client.newCredentials({ fcm: { token: 'never-logged' } })
+    await vi.waitFor(() => expect(log.lines.some((l) => l.startsWith('warn [push] could not save state EISDIR: '))).toBe(true))
+    expect(log.lines.join('\n')).not.toContain('never-logged')
+    rmSync(pushFile(), { recursive: true })
   })
 
   it('rewrite an old plain value encrypted, once', async () => {
