@@ -240,3 +240,28 @@ describe('the login item', () => {
     expect(m.loginItem.startedHidden(argv)).toBe(hidden)
   })
 })
+
+describe('icon files', () => {
+  /** Width and height from a PNG's header, or undefined when the file is no PNG. */
+  const pngSize = (file: string): { width: number; height: number } | undefined => {
+    const bytes = readFileSync(file)
+    if (bytes.subarray(1, 4).toString('latin1') !== 'PNG') return undefined
+    return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) }
+  }
+
+  it.each(['win32', 'linux'] as const)('the %s tray icon and its scaled companions exist at their scale', async (os) => {
+    const { ASSETS, TRAY_ICONS } = await import('./tray.js')
+    const { file, scaled } = TRAY_ICONS[os]
+    const base = pngSize(join(ASSETS, file))
+    expect(base).toEqual({ width: base?.width, height: base?.width })
+    for (const companion of scaled) {
+      const size = Math.round((base?.width ?? 0) * companion.scale)
+      expect(pngSize(join(ASSETS, companion.file)), companion.file).toEqual({ width: size, height: size })
+    }
+  })
+
+  it('the window icon exists, large enough for the installers', async () => {
+    const { WINDOW_ICON } = await import('./window.js')
+    expect(pngSize(WINDOW_ICON)).toEqual({ width: 512, height: 512 })
+  })
+})

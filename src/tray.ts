@@ -12,9 +12,25 @@ export interface TrayOptions {
   show: () => void
 }
 
-const ASSETS = fileURLToPath(new URL('../assets/', import.meta.url))
-const WINDOWS_ICON = 'tray.png'
-const LINUX_ICON = 'tray-linux.png'
+export const ASSETS = fileURLToPath(new URL('../assets/', import.meta.url))
+
+export interface TrayIcon {
+  file: string
+  /** Companions the platform picks by name for scaled displays. */
+  scaled: readonly { file: string; scale: number }[]
+}
+
+/** The tray icon files in the assets folder: Windows, and Linux (macOS has no tray icon). */
+export const TRAY_ICONS: Readonly<Record<'win32' | 'linux', TrayIcon>> = {
+  win32: {
+    file: 'tray.png',
+    scaled: [
+      { file: 'tray@1.5x.png', scale: 1.5 },
+      { file: 'tray@2x.png', scale: 2 },
+    ],
+  },
+  linux: { file: 'tray-linux.png', scaled: [{ file: 'tray-linux@2x.png', scale: 2 }] },
+}
 export const HINT_TITLE = 'Quorvex is still running'
 export const HINT_TEXT = 'You’ll keep getting notifications. To quit, use the Quorvex icon in the tray.'
 
@@ -47,7 +63,7 @@ export function trayMenu(show: () => void, rebuild: () => void): MenuItemConstru
 export function createTray({ show }: TrayOptions): void {
   const { platform: os, Tray, Menu } = platform()
   if (os === 'darwin' || tray) return
-  const icon = new Tray(join(ASSETS, os === 'win32' ? WINDOWS_ICON : LINUX_ICON))
+  const icon = new Tray(join(ASSETS, TRAY_ICONS[os === 'win32' ? 'win32' : 'linux'].file))
   tray = icon
   icon.setToolTip('Quorvex')
   const setMenu = (): void => icon.setContextMenu(Menu.buildFromTemplate(trayMenu(show, setMenu)))

@@ -25,7 +25,8 @@ const log = createLogger('window')
 export const SHOW_TIMEOUT_MS = 4_000
 export const RECONNECT_POLL_MS = 3_000
 const ERR_ABORTED = -3
-const ICON_PNG = fileURLToPath(new URL('../assets/icon.png', import.meta.url))
+/** The window's icon on Linux, also the source of the installers' icons. */
+export const WINDOW_ICON = fileURLToPath(new URL('../assets/icon.png', import.meta.url))
 
 export function mainWindowOptions(bounds: WindowState): BrowserWindowConstructorOptions {
   const linux = platform().platform === 'linux'
@@ -40,7 +41,7 @@ export function mainWindowOptions(bounds: WindowState): BrowserWindowConstructor
     title: 'Quorvex',
     backgroundColor: '#f1f2f4',
     autoHideMenuBar: platform().platform !== 'darwin',
-    ...(linux ? { icon: ICON_PNG } : {}),
+    ...(linux ? { icon: WINDOW_ICON } : {}),
     webPreferences: {
       sandbox: true,
       contextIsolation: true,
