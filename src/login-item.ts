@@ -7,6 +7,12 @@ import { get, set } from './settings.js'
 
 export const HIDDEN_FLAG = '--hidden'
 
+/** The start-at-login switch as the tray and the menu get it from main. */
+export interface OpenAtLogin {
+  isEnabled(): boolean
+  setEnabled(enabled: boolean): void
+}
+
 const log = createLogger('login-item')
 let linuxEntry: Promise<void> = Promise.resolve()
 

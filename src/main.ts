@@ -10,8 +10,8 @@ import { serveBundle } from './bundle.js'
 import { createMainWindow } from './window.js'
 import { buildMenu } from './menu.js'
 import { createTray, hintOnce } from './tray.js'
-import { apply as applyLoginItem, startedHidden } from './login-item.js'
-import { complete } from './login.js'
+import { apply as applyLoginItem, isEnabled, setEnabled, startedHidden } from './login-item.js'
+import { complete, start as startSignIn } from './login.js'
 import { start as startPush, sync as syncPush, syncIfNeeded } from './push.js'
 import { checkNow, init as initUpdater, maybePrompt } from './updater.js'
 
@@ -33,6 +33,7 @@ export const STEPS = {
   startPush,
   initUpdater,
   complete,
+  startSignIn,
   checkForUpdates: checkNow,
   hintOnce,
   maybePrompt,
@@ -72,7 +73,11 @@ function onAppPage(): void {
 function showMainWindow(): ShellWindow {
   const existing = getWindow()
   if (!existing) {
-    const win = steps.createMainWindow({ onAppPage, onHidden: () => steps.hintOnce() })
+    const win = steps.createMainWindow({
+      onAppPage,
+      onHidden: () => steps.hintOnce(),
+      onSignIn: (win, url, options) => steps.startSignIn(win, url, options),
+    })
     mainWindow = win
     win.on('closed', () => {
       if (mainWindow === win) mainWindow = undefined
@@ -129,8 +134,9 @@ export async function startShell(using: ShellSteps = STEPS): Promise<void> {
   guarded('showMainWindow', () => {
     if (!steps.startedHidden()) showMainWindow()
   })
-  guarded('buildMenu', () => steps.buildMenu(getWindow, steps.checkForUpdates))
-  guarded('createTray', () => steps.createTray({ show: showMainWindow }))
+  const openAtLogin = { isEnabled, setEnabled }
+  guarded('buildMenu', () => steps.buildMenu({ getWindow, checkForUpdates: () => steps.checkForUpdates(), openAtLogin }))
+  guarded('createTray', () => steps.createTray({ show: showMainWindow, openAtLogin }))
   guarded('applyLoginItem', () => steps.applyLoginItem())
   guarded('flush', () => steps.flush())
   guarded('startPush', () => steps.startPush({ openUrl }))

@@ -4,12 +4,13 @@ import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { MenuItemConstructorOptions } from 'electron'
 import { markQuitting } from './lifecycle.js'
-import { isEnabled, setEnabled } from './login-item.js'
+import type { OpenAtLogin } from './login-item.js'
 import { platform, type ShellTray } from './platform.js'
 import { get, set } from './settings.js'
 
 export interface TrayOptions {
   show: () => void
+  openAtLogin: OpenAtLogin
 }
 
 export const ASSETS = fileURLToPath(new URL('../assets/', import.meta.url))
@@ -36,16 +37,16 @@ export const HINT_TEXT = 'You’ll keep getting notifications. To quit, use the 
 
 let tray: ShellTray | undefined
 
-export function trayMenu(show: () => void, rebuild: () => void): MenuItemConstructorOptions[] {
+export function trayMenu(show: () => void, openAtLogin: OpenAtLogin, rebuild: () => void): MenuItemConstructorOptions[] {
   return [
     { label: 'Open Quorvex', click: () => show() },
     { type: 'separator' },
     {
       label: 'Open at Login',
       type: 'checkbox',
-      checked: isEnabled(),
+      checked: openAtLogin.isEnabled(),
       click: (item) => {
-        setEnabled(item.checked)
+        openAtLogin.setEnabled(item.checked)
         rebuild()
       },
     },
@@ -60,13 +61,13 @@ export function trayMenu(show: () => void, rebuild: () => void): MenuItemConstru
   ]
 }
 
-export function createTray({ show }: TrayOptions): void {
+export function createTray({ show, openAtLogin }: TrayOptions): void {
   const { platform: os, Tray, Menu } = platform()
   if (os === 'darwin' || tray) return
   const icon = new Tray(join(ASSETS, TRAY_ICONS[os === 'win32' ? 'win32' : 'linux'].file))
   tray = icon
   icon.setToolTip('Quorvex')
-  const setMenu = (): void => icon.setContextMenu(Menu.buildFromTemplate(trayMenu(show, setMenu)))
+  const setMenu = (): void => icon.setContextMenu(Menu.buildFromTemplate(trayMenu(show, openAtLogin, setMenu)))
   setMenu()
   icon.on('click', show)
 }

@@ -3,6 +3,7 @@ import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { VESK_URL } from './config.js'
 import { usePlatform } from './platform.js'
+import type { SignInStarter } from './policy.js'
 import { statusPageUrl } from './status-page.js'
 import { createMainWindow } from './window.js'
 import { DEFAULT, load } from './window-state.js'
@@ -14,6 +15,7 @@ let fake: FakePlatform
 let log: ReturnType<typeof captureLog>
 const onAppPage = vi.fn<(url: string) => void>()
 const onHidden = vi.fn<() => void>()
+const onSignIn = vi.fn<SignInStarter>()
 
 beforeEach(() => {
   vi.useFakeTimers()
@@ -23,6 +25,7 @@ beforeEach(() => {
   log = captureLog()
   onAppPage.mockClear()
   onHidden.mockClear()
+  onSignIn.mockClear()
 })
 afterEach(() => {
   vi.useRealTimers()
@@ -39,7 +42,7 @@ function open(os?: NodeJS.Platform): FakeWindow {
     fake = createFakePlatform({ userData: tmp.dir, os })
     usePlatform(fake.platform)
   }
-  createMainWindow({ onAppPage, onHidden })
+  createMainWindow({ onAppPage, onHidden, onSignIn })
   return fake.windows.at(-1)!
 }
 

@@ -9,7 +9,7 @@ import { isQuitting } from './lifecycle.js'
 import { createLogger } from './log.js'
 import { platform, type ShellWindow } from './platform.js'
 import { load, track, type WindowState } from './window-state.js'
-import { attachMain } from './policy.js'
+import { attachMain, type SignInStarter } from './policy.js'
 import { attachContextMenu } from './context-menu.js'
 import { showStatus } from './status-page.js'
 
@@ -18,6 +18,8 @@ export interface MainWindowCallbacks {
   onAppPage: (url: string) => void
   /** A close only hid the window (Windows and Linux, while not quitting). */
   onHidden: () => void
+  /** The page asked for the sign-in site. */
+  onSignIn: SignInStarter
 }
 
 const log = createLogger('window')
@@ -55,7 +57,7 @@ export function mainWindowOptions(bounds: WindowState): BrowserWindowConstructor
 }
 
 /** Creates the main window and starts its first load of the Vesk address. */
-export function createMainWindow({ onAppPage, onHidden }: MainWindowCallbacks): ShellWindow {
+export function createMainWindow({ onAppPage, onHidden, onSignIn }: MainWindowCallbacks): ShellWindow {
   const bounds = load()
   const win = new (platform().BrowserWindow)(mainWindowOptions(bounds))
   track(win)
@@ -83,7 +85,7 @@ export function createMainWindow({ onAppPage, onHidden }: MainWindowCallbacks): 
     onHidden()
   })
 
-  attachMain(win)
+  attachMain(win, { onSignIn })
   attachContextMenu(win)
   attachPageHooks(win, onAppPage)
   win.loadURL(VESK_URL).catch(() => undefined)
