@@ -117,7 +117,9 @@ describe('turning on', () => {
     if (flag !== undefined) vi.stubEnv('QUORVEX_PUSH', flag)
     await boot({ packaged })
     push.start({ openUrl: () => undefined })
-    await new Promise((r) => setTimeout(r, 10))
+    // a receiver that starts is waited for; one that stays off has had its chance after a short pause
+    if (on) await vi.waitFor(() => expect(made.length).toBeGreaterThan(0))
+    else await new Promise((r) => setTimeout(r, 10))
     expect(made.length > 0).toBe(on)
     expect(log.lines.includes('info [push] off: development build (QUORVEX_PUSH=1 turns it on)')).toBe(!on)
   })
