@@ -65,5 +65,9 @@ const out = (file, size) => {
 }
 out('web/static/favicon.png', 64)
 out('assets/icon.png', 512)
+// tray icons and their companions for scaled displays (Windows picks @1.5x at 150 %)
 out('assets/tray.png', 32)
+out('assets/tray@1.5x.png', 48)
 out('assets/tray@2x.png', 64)
+out('assets/tray-linux.png', 32)
+out('assets/tray-linux@2x.png', 64)

@@ -2,10 +2,11 @@
 // its URL-scheme handler (for AppImage runs) and its autostart entry. The
 // program path goes into Exec quoted as the desktop-entry format requires;
 // a path with a line break or another control character is refused.
-import { mkdir, readFile, rm, writeFile } from 'node:fs/promises'
-import { dirname, join } from 'node:path'
+import { readFile, rm } from 'node:fs/promises'
+import { join } from 'node:path'
 import { PROTOCOL } from './config.js'
 import { platform } from './platform.js'
+import { hold, writeFileAtomically } from './state-file.js'
 
 export const HANDLER_ENTRY = 'quorvex-handler.desktop'
 export const AUTOSTART_ENTRY = 'quorvex.desktop'
@@ -59,16 +60,22 @@ export function autostartFile(): string {
   return join(platform().app.getPath('home'), AUTOSTART_FOLDER, AUTOSTART_ENTRY)
 }
 
-/** Writes `text` to `file` (creating its folder) unless it already holds exactly that. Resolves whether it wrote. */
-export async function writeDesktopEntry(file: string, text: string): Promise<boolean> {
-  const current = await readFile(file, 'utf8').catch(() => undefined)
-  if (current === text) return false
-  await mkdir(dirname(file), { recursive: true })
-  await writeFile(file, text)
-  return true
+/**
+ * Writes `text` to `file` (creating its folder, through a temporary file and a rename) unless it
+ * already holds exactly that. Resolves whether it wrote; a quit waits for it.
+ */
+export function writeDesktopEntry(file: string, text: string): Promise<boolean> {
+  return hold(
+    (async () => {
+      const current = await readFile(file, 'utf8').catch(() => undefined)
+      if (current === text) return false
+      await writeFileAtomically(file, text)
+      return true
+    })(),
+  )
 }
 
-/** Removes `file`; a missing file is no error. */
-export async function removeDesktopEntry(file: string): Promise<void> {
-  await rm(file, { force: true })
+/** Removes `file`; a missing file is no error. A quit waits for it. */
+export function removeDesktopEntry(file: string): Promise<void> {
+  return hold(rm(file, { force: true }))
 }

@@ -4,8 +4,15 @@ import { autostartEntry, autostartFile, removeDesktopEntry, writeDesktopEntry } 
 import { createLogger } from './log.js'
 import { platform } from './platform.js'
 import { get, set } from './settings.js'
+import { hold } from './state-file.js'
 
 export const HIDDEN_FLAG = '--hidden'
+
+/** The start-at-login switch as the tray and the menu get it from main. */
+export interface OpenAtLogin {
+  isEnabled(): boolean
+  setEnabled(enabled: boolean): void
+}
 
 const log = createLogger('login-item')
 let linuxEntry: Promise<void> = Promise.resolve()
@@ -32,7 +39,8 @@ export function apply(): void {
   if (!app.isPackaged) return
   const enabled = isEnabled()
   if (os === 'linux') {
-    linuxEntry = linuxEntry.then(() => applyAutostart(enabled))
+    // held as a whole, so a quit also waits for a change still queued behind another
+    linuxEntry = hold(linuxEntry.then(() => applyAutostart(enabled)))
     return
   }
   try {

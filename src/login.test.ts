@@ -263,7 +263,7 @@ describe('pending sign-ins', () => {
     await boot()
     mkdirSync(join(tmp.dir, 'pending-login.json'))
     const state = await startInBrowser()
-    expect(lines.filter((l) => l.startsWith('warn [login]'))).toEqual(['warn [login] could not save pending sign-in'])
+    expect(lines.filter((l) => l.startsWith('warn [login]'))).toEqual([expect.stringMatching(/^warn \[login\] could not save pending sign-in EISDIR: /)])
     expect(win.webContents.getURL()).toBe(shown('signin-waiting', `${ORIGIN}/`))
     await login.complete(win, link(state))
     expect(lines).toContain(IGNORED)

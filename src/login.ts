@@ -9,13 +9,17 @@ import { ACCOUNTS_ORIGIN, PROTOCOL, SETTINGS, VESK_URL, isAppUrl } from './confi
 import { parseUrl } from './address.js'
 import { createLogger } from './log.js'
 import { platform, type ShellWindow } from './platform.js'
-import { sync as syncPush } from './push.js'
 import { postToVesk } from './shell-api.js'
 import { showStatus } from './status-page.js'
 import { readStateSync, writeStateSync } from './state-file.js'
 
 export interface StartOptions {
   openBrowser: boolean
+}
+
+export interface CompleteOptions {
+  /** The window's cookie jar now holds the session (main tells the push receiver to sync its token). */
+  onSignedIn?: () => void
 }
 
 export interface PendingLogin {
@@ -59,7 +63,8 @@ function readPending(now = Date.now()): PendingLogin[] {
 }
 
 function savePending(list: PendingLogin[]): void {
-  if (!writeStateSync(pendingFile(), list)) log.warn('could not save pending sign-in')
+  const result = writeStateSync(pendingFile(), list)
+  if (!result.ok) log.warn('could not save pending sign-in', result.error)
 }
 
 function signInUrl(state: string): string {
@@ -122,7 +127,7 @@ async function exchange(token: string): Promise<boolean> {
 }
 
 /** Finishes a sign-in from its quorvex://login link. Other links are ignored. */
-export async function complete(win: ShellWindow, link: string): Promise<void> {
+export async function complete(win: ShellWindow, link: string, { onSignedIn }: CompleteOptions = {}): Promise<void> {
   const url = parseUrl(link)
   if (!url || !isSignInLink(url)) return
   const entry = claim(url.searchParams.get('state'))
@@ -140,7 +145,7 @@ export async function complete(win: ShellWindow, link: string): Promise<void> {
     .defaultSession()
     .cookies.flushStore()
     .catch(() => undefined)
-  void syncPush()
+  onSignedIn?.()
   if (win.isDestroyed()) return
   win
     .loadURL(entry.returnUrl)

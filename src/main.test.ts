@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { existsSync, readFileSync, readdirSync } from 'node:fs'
+import { join } from 'node:path'
+import type { KeyboardEvent, MenuItem, MenuItemConstructorOptions } from 'electron'
 import { createFakePlatform, fakeEvent, type FakePlatform } from './testing/fake-platform.js'
-import { captureLog, tempDir } from './testing/fixtures.js'
+import { captureFreshLog, captureLog, tempDir } from './testing/fixtures.js'
 
 type Main = typeof import('./main.js')
 
@@ -9,11 +12,20 @@ let fake: FakePlatform
 let main: Main
 let order: string[]
 
+/** Lines the fresh modules of the last `boot` logged. */
+let lines: string[]
+
 /** Fresh shell modules on a fresh fake, every start-up step recorded and then run (or its override). */
-async function boot({ os = 'linux' as NodeJS.Platform, overrides = {} as Partial<Main['STEPS']> } = {}): Promise<void> {
+async function boot({
+  os = 'linux' as NodeJS.Platform,
+  overrides = {} as Partial<Main['STEPS']>,
+  prepare = (_fake: FakePlatform): void => undefined,
+} = {}): Promise<void> {
   vi.resetModules()
   fake = createFakePlatform({ userData: tmp.dir, os })
+  prepare(fake)
   ;(await import('./platform.js')).usePlatform(fake.platform)
+  lines = await captureFreshLog()
   main = await import('./main.js')
   order = []
   const steps = { ...main.STEPS, ...overrides }
@@ -129,10 +141,10 @@ describe('start-up', () => {
     fake.app.emit('open-url', fakeEvent(), 'quorvex://login?state=s&token=t')
     expect(complete).not.toHaveBeenCalled()
     await ready()
-    expect(complete).toHaveBeenCalledExactlyOnceWith(fake.windows[0], 'quorvex://login?state=s&token=t')
+    expect(complete).toHaveBeenCalledExactlyOnceWith(fake.windows[0], 'quorvex://login?state=s&token=t', { onSignedIn: expect.any(Function) })
     expect(order.indexOf('complete')).toBeGreaterThan(order.indexOf('flush'))
     fake.app.emit('second-instance', fakeEvent(), ['/opt/quorvex/quorvex', 'quorvex://login?state=s2&token=t2'])
-    expect(complete).toHaveBeenLastCalledWith(fake.windows[0], 'quorvex://login?state=s2&token=t2')
+    expect(complete).toHaveBeenLastCalledWith(fake.windows[0], 'quorvex://login?state=s2&token=t2', { onSignedIn: expect.any(Function) })
     expect(fake.windows).toHaveLength(1)
   })
 
@@ -153,17 +165,98 @@ describe('start-up', () => {
   })
 })
 
-describe('close rule', () => {
-  it.each([
-    ['linux', false],
-    ['win32', false],
-    ['darwin', true],
-  ] as const)('on %s a close destroys the window: %s', async (os, destroyed) => {
-    await boot({ os })
+describe('wiring', () => {
+  it('asks the updater to prompt and push to sync on a Vesk page, and push to sync after a sign-in', async () => {
+    const maybePrompt = vi.fn(() => Promise.reject(new Error('no feed')))
+    const syncIfNeeded = vi.fn()
+    const syncPush = vi.fn(() => Promise.resolve())
+    let signedIn: (() => void) | undefined
+    const complete = vi.fn((_win: unknown, _link: string, options?: { onSignedIn?: () => void }) => {
+      signedIn = options?.onSignedIn
+      return Promise.resolve()
+    })
+    await boot({ overrides: { maybePrompt, syncIfNeeded, syncPush, complete } })
     await ready()
     const win = fake.windows[0]!
-    win.close()
-    expect(win.isDestroyed()).toBe(destroyed)
+    win.webContents.emit('did-navigate', fakeEvent(), 'https://vesk.quorvex.test/pyq')
+    expect(maybePrompt).toHaveBeenCalledOnce()
+    expect(syncIfNeeded).toHaveBeenCalledOnce()
+    await vi.waitFor(() => expect(lines).toContain('warn [main] update prompt failed no feed'))
+    fake.app.emit('second-instance', fakeEvent(), ['/opt/quorvex/quorvex', 'quorvex://login?state=s&token=t'])
+    expect(syncPush).not.toHaveBeenCalled()
+    signedIn?.()
+    expect(syncPush).toHaveBeenCalledOnce()
+  })
+
+  it('carries on past a step that throws: a held link, push and updates still start, one error line', async () => {
+    const complete = vi.fn(() => Promise.resolve())
+    const startPush = vi.fn()
+    const initUpdater = vi.fn(() => Promise.resolve())
+    const refusingTray = function (): never {
+      throw new Error('no tray on this desktop')
+    }
+    await boot({ overrides: { complete, startPush, initUpdater }, prepare: (f) => void Object.assign(f.platform, { Tray: refusingTray }) })
+    fake.app.emit('open-url', fakeEvent(), 'quorvex://login?state=s&token=t')
+    await ready()
+    expect(complete).toHaveBeenCalledExactlyOnceWith(fake.windows[0], 'quorvex://login?state=s&token=t', { onSignedIn: expect.any(Function) })
+    expect(startPush).toHaveBeenCalledOnce()
+    expect(initUpdater).toHaveBeenCalledOnce()
+    expect(lines.filter((l) => l.startsWith('error'))).toEqual(['error [main] createTray failed: no tray on this desktop'])
+  })
+
+  it('logs a rejected step with its error and goes on', async () => {
+    await boot({ overrides: { initUpdater: () => Promise.reject(new Error('feed unreachable')) } })
+    await ready()
+    await vi.waitFor(() => expect(lines).toContain('error [main] initUpdater failed: feed unreachable'))
+  })
+
+  it('opens no window when the session rules cannot be set up', async () => {
+    await boot({
+      overrides: {
+        hardenSession: () => {
+          throw new Error('handler refused')
+        },
+      },
+    })
+    await ready()
+    expect(fake.windows).toHaveLength(0)
+    expect(order).not.toContain('serveBundle')
+    expect(fake.errorBoxes).toHaveLength(1)
+    expect(fake.app.ended).toBe(true)
+  })
+})
+
+describe('quit', () => {
+  const menuItem = (label: string): MenuItemConstructorOptions | undefined =>
+    fake.menus.flatMap((m) => m.template).find((i) => i.label === label)
+  const click = (entry: MenuItemConstructorOptions | undefined): void => entry?.click?.({ checked: false } as MenuItem, undefined, {} as KeyboardEvent)
+  const read = (file: string): unknown => JSON.parse(readFileSync(join(tmp.dir, file), 'utf8'))
+  const filesUnder = (dir: string): string[] =>
+    readdirSync(dir, { recursive: true, encoding: 'utf8' }).filter((name) => !name.endsWith('.log'))
+
+  it('holds the end of the process until every state write has landed, 20 quits in a row', async () => {
+    for (let round = 1; round <= 20; round++) {
+      await boot({ overrides: { startPush: () => undefined }, prepare: (f) => void (f.app.isPackaged = true) })
+      await ready()
+      const win = fake.windows[0]!
+      win.emit('ready-to-show')
+      win.moveTo(round * 10, 40)
+      win.close()
+      void (await import('./push-state.js')).savePushState({ persistentIds: [`m${round}`] })
+      let atEnd: { files: string[]; bounds: unknown; push: unknown; settings: unknown } | undefined
+      fake.app.onEnd = () => {
+        atEnd = { files: filesUnder(tmp.dir), bounds: read('window-state.json'), push: read('push.json'), settings: read('settings.json') }
+      }
+      click(menuItem('Quit Quorvex'))
+      await vi.waitFor(() => expect(fake.app.ended).toBe(true))
+      expect(atEnd?.files.filter((name) => name.endsWith('.tmp'))).toEqual([])
+      expect(atEnd).toMatchObject({
+        bounds: { x: round * 10, y: 40 },
+        push: { persistentIds: [`m${round}`] },
+        settings: { backgroundHintShown: true },
+      })
+      expect(existsSync(join(tmp.dir, '.config', 'autostart', 'quorvex.desktop'))).toBe(true)
+    }
   })
 
   it('really closes the window once the application is quitting', async () => {

@@ -1,7 +1,7 @@
 // Entry of the desktop shell: starts the process in its fixed order and joins
 // the other modules through a few callbacks. No logic of its own beyond that.
 import { isAppUrl } from './config.js'
-import { installQuitListener, isQuitting } from './lifecycle.js'
+import { installQuitListener } from './lifecycle.js'
 import { createLogger } from './log.js'
 import { loadElectron, platform, usePlatform, type ShellWindow } from './platform.js'
 import { flush, listen, register } from './deep-links.js'
@@ -10,10 +10,10 @@ import { serveBundle } from './bundle.js'
 import { createMainWindow } from './window.js'
 import { buildMenu } from './menu.js'
 import { createTray, hintOnce } from './tray.js'
-import { apply as applyLoginItem, startedHidden } from './login-item.js'
-import { complete } from './login.js'
-import { start as startPush } from './push.js'
-import { checkNow, init as initUpdater } from './updater.js'
+import { apply as applyLoginItem, isEnabled, setEnabled, startedHidden } from './login-item.js'
+import { complete, start as startSignIn } from './login.js'
+import { start as startPush, sync as syncPush, syncIfNeeded } from './push.js'
+import { checkNow, init as initUpdater, maybePrompt } from './updater.js'
 
 const log = createLogger('main')
 
@@ -33,37 +33,55 @@ export const STEPS = {
   startPush,
   initUpdater,
   complete,
+  startSignIn,
   checkForUpdates: checkNow,
   hintOnce,
+  maybePrompt,
+  syncIfNeeded,
+  syncPush,
 }
 export type ShellSteps = typeof STEPS
 
 let steps: ShellSteps = STEPS
 let mainWindow: ShellWindow | undefined
 
+const errorText = (error: unknown): string => (error instanceof Error && error.message ? error.message : String(error))
+
+/** Runs one start-up step; a step that throws or rejects is logged and the next steps still run. Returns whether it ran. */
+function guarded(name: string, run: () => unknown): boolean {
+  const failed = (error: unknown): void => log.error(`${name} failed:`, errorText(error))
+  try {
+    const result = run()
+    if (result instanceof Promise) result.catch(failed)
+    return true
+  } catch (error) {
+    failed(error)
+    return false
+  }
+}
+
 function getWindow(): ShellWindow | undefined {
   return mainWindow && !mainWindow.isDestroyed() ? mainWindow : undefined
 }
 
-function applyCloseRule(win: ShellWindow): void {
-  win.on('close', (event) => {
-    if (platform().platform === 'darwin' || isQuitting()) return
-    event.preventDefault()
-    win.hide()
-    steps.hintOnce()
-  })
-  win.on('closed', () => {
-    if (mainWindow === win) mainWindow = undefined
-  })
+function onAppPage(): void {
+  steps.maybePrompt().catch((error: unknown) => log.warn('update prompt failed', errorText(error)))
+  steps.syncIfNeeded()
 }
 
 /** Brings the window forward; a new window comes into sight by itself once its page is ready. */
 function showMainWindow(): ShellWindow {
   const existing = getWindow()
   if (!existing) {
-    const win = steps.createMainWindow()
+    const win = steps.createMainWindow({
+      onAppPage,
+      onHidden: () => steps.hintOnce(),
+      onSignIn: (win, url, options) => steps.startSignIn(win, url, options),
+    })
     mainWindow = win
-    applyCloseRule(win)
+    win.on('closed', () => {
+      if (mainWindow === win) mainWindow = undefined
+    })
     return win
   }
   if (existing.isMinimized()) existing.restore()
@@ -74,7 +92,11 @@ function showMainWindow(): ShellWindow {
 
 function onLink(link?: string): void {
   const win = showMainWindow()
-  if (link) steps.complete(win, link).catch((error: unknown) => log.error('sign-in link failed', error))
+  if (link) {
+    steps
+      .complete(win, link, { onSignedIn: () => void steps.syncPush() })
+      .catch((error: unknown) => log.error('sign-in link failed', errorText(error)))
+  }
 }
 
 function openUrl(link?: string): void {
@@ -93,27 +115,42 @@ export async function startShell(using: ShellSteps = STEPS): Promise<void> {
     app.quit()
     return
   }
-  steps.register()
-  steps.listen(onLink)
+  guarded('register', () => steps.register())
+  guarded('listen', () => steps.listen(onLink))
   app.on('window-all-closed', () => undefined)
   app.on('activate', () => {
-    showMainWindow()
+    guarded('showMainWindow', showMainWindow)
   })
 
   await app.whenReady()
   const session = platform().defaultSession()
-  steps.hardenSession(session)
-  steps.serveBundle(session)
-  if (!steps.startedHidden()) showMainWindow()
-  steps.buildMenu(getWindow, steps.checkForUpdates)
-  steps.createTray({ show: showMainWindow })
-  steps.applyLoginItem()
-  steps.flush()
-  steps.startPush({ openUrl })
-  await steps.initUpdater(getWindow).catch((error: unknown) => log.error('updater failed to start', error))
+  // Without its permission rules the session would grant pages whatever they ask for: no window then.
+  if (!guarded('hardenSession', () => steps.hardenSession(session))) {
+    platform().dialog.showErrorBox('Quorvex could not start', 'The window’s security rules could not be set up.')
+    app.quit()
+    return
+  }
+  guarded('serveBundle', () => steps.serveBundle(session))
+  guarded('showMainWindow', () => {
+    if (!steps.startedHidden()) showMainWindow()
+  })
+  const openAtLogin = { isEnabled, setEnabled }
+  guarded('buildMenu', () => steps.buildMenu({ getWindow, checkForUpdates: () => steps.checkForUpdates(), openAtLogin }))
+  guarded('createTray', () => steps.createTray({ show: showMainWindow, openAtLogin }))
+  guarded('applyLoginItem', () => steps.applyLoginItem())
+  guarded('flush', () => steps.flush())
+  guarded('startPush', () => steps.startPush({ openUrl }))
+  guarded('initUpdater', () => steps.initUpdater(getWindow))
 }
 
 if (process.versions.electron && process.type === 'browser') {
-  usePlatform(await loadElectron())
-  await startShell()
+  loadElectron()
+    .then((electron) => {
+      usePlatform(electron)
+      return startShell()
+    })
+    .catch((error: unknown) => {
+      log.error('start-up failed:', errorText(error))
+      process.exit(1)
+    })
 }

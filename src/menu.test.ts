@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createFakePlatform, fakeEvent, type FakePlatform, type FakeWindow } from './testing/fake-platform.js'
 import { tempDir } from './testing/fixtures.js'
 
-type Menus = { menu: typeof import('./menu.js'); context: typeof import('./context-menu.js') }
+type Menus = { menu: typeof import('./menu.js'); context: typeof import('./context-menu.js'); loginItem: typeof import('./login-item.js') }
 
 let tmp: ReturnType<typeof tempDir>
 let fake: FakePlatform
@@ -18,7 +18,7 @@ async function boot(os: NodeJS.Platform = 'linux', packaged = true): Promise<voi
   fake = createFakePlatform({ userData: tmp.dir, os })
   fake.app.isPackaged = packaged
   ;(await import('./platform.js')).usePlatform(fake.platform)
-  m = { menu: await import('./menu.js'), context: await import('./context-menu.js') }
+  m = { menu: await import('./menu.js'), context: await import('./context-menu.js'), loginItem: await import('./login-item.js') }
   win = new fake.platform.BrowserWindow({}) as FakeWindow
   checks = 0
 }
@@ -36,7 +36,8 @@ function outline(items: MenuItemConstructorOptions[]): unknown[] {
     return Array.isArray(i.submenu) ? { [name]: outline(i.submenu) } : text
   })
 }
-const template = (): MenuItemConstructorOptions[] => m.menu.menuTemplate(() => win, () => void checks++)
+const template = (): MenuItemConstructorOptions[] =>
+  m.menu.menuTemplate({ getWindow: () => win, checkForUpdates: () => void checks++, openAtLogin: m.loginItem })
 function find(items: MenuItemConstructorOptions[], ...path: string[]): MenuItemConstructorOptions | undefined {
   const [head, ...rest] = path
   const found = items.find((i) => (i.label ?? i.role) === head)
@@ -109,7 +110,7 @@ describe('the application menu', () => {
 
   it('is set as the application menu', async () => {
     await boot()
-    m.menu.buildMenu(() => win, () => undefined)
+    m.menu.buildMenu({ getWindow: () => win, checkForUpdates: () => undefined, openAtLogin: m.loginItem })
     expect(fake.applicationMenu).toEqual({ items: fake.menus.at(-1)?.template, popup: expect.any(Function) })
   })
 })
@@ -129,7 +130,7 @@ const EDIT = { isEditable: true, editFlags: { ...PLAIN.editFlags, canCut: true, 
 const EDIT_ITEMS = ['[cut]', '[copy]', '[paste] (off)', '-', '[selectAll]']
 
 describe('the context menu', () => {
-  const compose = (facts: Partial<typeof PLAIN> & Record<string, unknown>, development = false): string[] =>
+  const compose = (facts: { readonly [K in keyof typeof PLAIN]?: unknown }, development = false): string[] =>
     m.context
       .contextMenuTemplate({ ...PLAIN, ...facts } as typeof PLAIN, (win as FakeWindow).webContents, development)
       .map((i) => (i.type === 'separator' ? '-' : `${i.label ?? `[${i.role ?? ''}]`}${i.enabled === false ? ' (off)' : ''}`))

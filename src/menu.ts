@@ -5,13 +5,19 @@
 import type { MenuItemConstructorOptions } from 'electron'
 import { CONTACT_URL, VESK_URL } from './config.js'
 import { createLogger, logFilePath } from './log.js'
-import { isEnabled, setEnabled } from './login-item.js'
+import type { OpenAtLogin } from './login-item.js'
 import { platform, type ShellWindow } from './platform.js'
 
 const log = createLogger('menu')
 const separator: MenuItemConstructorOptions = { type: 'separator' }
 
-export function menuTemplate(getWindow: () => ShellWindow | undefined, checkForUpdates: () => void): MenuItemConstructorOptions[] {
+export interface MenuOptions {
+  getWindow: () => ShellWindow | undefined
+  checkForUpdates: () => void
+  openAtLogin: OpenAtLogin
+}
+
+export function menuTemplate({ getWindow, checkForUpdates, openAtLogin }: MenuOptions): MenuItemConstructorOptions[] {
   const { platform: os, app, shell } = platform()
   const mac = os === 'darwin'
   const onPage = (act: (win: ShellWindow) => void) => (): void => {
@@ -26,7 +32,7 @@ export function menuTemplate(getWindow: () => ShellWindow | undefined, checkForU
       { role: 'about' },
       checkItem,
       separator,
-      { label: 'Open at Login', type: 'checkbox', checked: isEnabled(), click: (item) => setEnabled(item.checked) },
+      { label: 'Open at Login', type: 'checkbox', checked: openAtLogin.isEnabled(), click: (item) => openAtLogin.setEnabled(item.checked) },
       separator,
       { role: 'services' },
       separator,
@@ -88,7 +94,7 @@ export function menuTemplate(getWindow: () => ShellWindow | undefined, checkForU
   return [...(mac ? [appMenu] : []), { role: 'fileMenu' }, { role: 'editMenu' }, view, go, { role: 'windowMenu' }, help]
 }
 
-export function buildMenu(getWindow: () => ShellWindow | undefined, checkForUpdates: () => void): void {
+export function buildMenu(options: MenuOptions): void {
   const { Menu } = platform()
-  Menu.setApplicationMenu(Menu.buildFromTemplate(menuTemplate(getWindow, checkForUpdates)))
+  Menu.setApplicationMenu(Menu.buildFromTemplate(menuTemplate(options)))
 }

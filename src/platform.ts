@@ -116,6 +116,7 @@ export interface ShellApp {
   getLoginItemSettings(): LoginItemSettings
   setLoginItemSettings(settings: Settings): void
   on(event: 'before-quit' | 'window-all-closed' | 'activate', listener: () => void): unknown
+  on(event: 'will-quit', listener: (event: Event) => void): unknown
   on(event: 'second-instance', listener: (event: Event, argv: string[]) => void): unknown
   on(event: 'open-url', listener: (event: Event, url: string) => void): unknown
 }

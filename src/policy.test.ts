@@ -2,14 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { WebContents } from 'electron'
 import { ACCOUNTS_ORIGIN, DEV_ORIGIN, PAYMENT_DOMAIN, PROD_ORIGIN } from './config.js'
 import { MAX_URL_LENGTH } from './address.js'
-import { attachMain, classify, hardenSession, openExternal, type AddressClass } from './policy.js'
+import { attachMain, classify, hardenSession, openExternal, type AddressClass, type SignInStarter } from './policy.js'
 import { usePlatform } from './platform.js'
-import * as login from './login.js'
 import { createFakePlatform, type FakePlatform, type FakeWindow } from './testing/fake-platform.js'
 import { captureLog } from './testing/fixtures.js'
 
-// The browser sign-in itself is tested with its own module; here only the hand-over counts.
-vi.mock('./login.js', async (actual) => ({ ...(await actual<object>()), start: vi.fn() }))
 
 const PROD_HOST = new URL(PROD_ORIGIN).host
 const ACCOUNTS_HOST = new URL(ACCOUNTS_ORIGIN).host
@@ -62,13 +59,14 @@ describe('main window', () => {
   let fake: FakePlatform
   let win: FakeWindow
   let log: ReturnType<typeof captureLog>
-  const start = vi.mocked(login.start)
+  // the browser sign-in itself is tested with its own module; here only the hand-over counts
+  const start = vi.fn<SignInStarter>()
 
   beforeEach(() => {
     fake = createFakePlatform({ userData: '/nonexistent' })
     usePlatform(fake.platform)
     win = new fake.platform.BrowserWindow({}) as FakeWindow
-    attachMain(win)
+    attachMain(win, { onSignIn: start })
     start.mockClear()
     log = captureLog()
   })

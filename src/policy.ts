@@ -8,7 +8,7 @@ import { hostWithin, parseUrl } from './address.js'
 import { createLogger } from './log.js'
 import { platform, type ShellSession, type ShellWindow } from './platform.js'
 import { attachContextMenu } from './context-menu.js'
-import { start as startSignIn } from './login.js'
+import type { StartOptions } from './login.js'
 
 const log = createLogger('policy')
 
@@ -74,8 +74,11 @@ function allowPayment(parent: ShellWindow): WindowOpenHandlerResponse {
   return { action: 'allow', overrideBrowserWindowOptions: paymentWindowOptions(parent) }
 }
 
-/** Pop-ups and top-level navigations of the main window. */
-export function attachMain(win: ShellWindow): void {
+/** Begins a browser sign-in for a page's request (main hands in the sign-in module's `start`). */
+export type SignInStarter = (win: ShellWindow, requestedUrl: string, options: StartOptions) => void
+
+/** Pop-ups and top-level navigations of the main window; sign-in addresses go to `onSignIn`. */
+export function attachMain(win: ShellWindow, { onSignIn }: { onSignIn: SignInStarter }): void {
   const contents = win.webContents
   contents.setWindowOpenHandler((details) => {
     if (opensPayment(details)) return allowPayment(win)
@@ -85,7 +88,7 @@ export function attachMain(win: ShellWindow): void {
         win.loadURL(url).catch(() => undefined)
         break
       case 'login':
-        startSignIn(win, url, { openBrowser: true })
+        onSignIn(win, url, { openBrowser: true })
         break
       case 'external':
         openExternal(url)
@@ -103,7 +106,7 @@ export function attachMain(win: ShellWindow): void {
     const kind = classify(url)
     if (kind === 'app' || kind === 'payment') return
     event.preventDefault()
-    if (kind === 'login') startSignIn(win, url, { openBrowser: false })
+    if (kind === 'login') onSignIn(win, url, { openBrowser: false })
     else if (kind === 'external') openExternal(url)
   }
   contents.on('will-navigate', guard)

@@ -5,7 +5,7 @@
 import { join } from 'node:path'
 import { createLogger } from './log.js'
 import { platform } from './platform.js'
-import { readState, writeState } from './state-file.js'
+import { readState, updateState, written } from './state-file.js'
 
 export interface PushState {
   credentials?: object
@@ -22,7 +22,6 @@ const FILE_NAME = 'push.json'
 const FILE_MODE = 0o600
 
 const log = createLogger('push')
-let writes: Promise<unknown> = Promise.resolve()
 
 const isRecordOrNull = (v: unknown): v is Record<string, unknown> | null => v === null || (typeof v === 'object' && !Array.isArray(v))
 const isObject = (v: unknown): v is object => typeof v === 'object' && v !== null && !Array.isArray(v)
@@ -42,9 +41,9 @@ export function canEncrypt(): boolean {
   }
 }
 
-async function readStored(): Promise<StoredPushState> {
-  const raw = (await readState(pushStateFile(), isRecordOrNull, {})) ?? {}
+function normalize(raw: Record<string, unknown> | null): StoredPushState {
   const stored: StoredPushState = {}
+  if (!raw) return stored
   if (typeof raw.credentials === 'string' || isObject(raw.credentials)) stored.credentials = raw.credentials
   const ids = raw.persistentIds
   if (Array.isArray(ids) && ids.every((id) => typeof id === 'string')) stored.persistentIds = ids
@@ -65,22 +64,16 @@ function seal(credentials: object): object | string {
 }
 
 /** Lays `patch` over the record on disk. Writes run one after another; resolves whether this one landed. */
-export function savePushState(patch: PushState): Promise<boolean> {
-  const run = async (): Promise<boolean> => {
-    try {
-      const next = { ...(await readStored()) }
-      if (patch.credentials !== undefined) next.credentials = seal(patch.credentials)
-      if (patch.persistentIds !== undefined) next.persistentIds = patch.persistentIds
-      if (await writeState(pushStateFile(), next, { mode: FILE_MODE })) return true
-      log.warn('could not save state')
-    } catch (error) {
-      log.warn('could not save state', error instanceof Error ? error.message : String(error))
-    }
-    return false
+export async function savePushState(patch: PushState): Promise<boolean> {
+  const merge = (raw: Record<string, unknown> | null): StoredPushState => {
+    const next = normalize(raw)
+    if (patch.credentials !== undefined) next.credentials = seal(patch.credentials)
+    if (patch.persistentIds !== undefined) next.persistentIds = patch.persistentIds
+    return next
   }
-  const result = writes.then(run)
-  writes = result
-  return result
+  const result = await updateState(pushStateFile(), isRecordOrNull, {}, merge, { mode: FILE_MODE })
+  if (!result.ok) log.warn('could not save state', result.error)
+  return result.ok
 }
 
 /**
@@ -88,8 +81,8 @@ export function savePushState(patch: PushState): Promise<boolean> {
  * (by an older copy, or while encryption was not available) are rewritten encrypted once it is.
  */
 export async function loadPushState(): Promise<PushState> {
-  await writes
-  const stored = await readStored()
+  await written(pushStateFile())
+  const stored = normalize(await readState(pushStateFile(), isRecordOrNull, {}))
   const state: PushState = {}
   if (stored.persistentIds) state.persistentIds = stored.persistentIds
   if (typeof stored.credentials === 'string') {

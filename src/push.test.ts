@@ -1,4 +1,4 @@
-import { readFileSync, statSync, writeFileSync } from 'node:fs'
+import { mkdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createFakePlatform, FakeNotification, type FakePlatform } from './testing/fake-platform.js'
@@ -117,7 +117,9 @@ describe('turning on', () => {
     if (flag !== undefined) vi.stubEnv('QUORVEX_PUSH', flag)
     await boot({ packaged })
     push.start({ openUrl: () => undefined })
-    await new Promise((r) => setTimeout(r, 10))
+    // a receiver that starts is waited for; one that stays off has had its chance after a short pause
+    if (on) await vi.waitFor(() => expect(made.length).toBeGreaterThan(0))
+    else await new Promise((r) => setTimeout(r, 10))
     expect(made.length > 0).toBe(on)
     expect(log.lines.includes('info [push] off: development build (QUORVEX_PUSH=1 turns it on)')).toBe(!on)
   })
@@ -333,6 +335,16 @@ describe('stored credentials', () => {
     await boot({ keepFile: true })
     await startPush()
     expect(made[0]).toMatchObject({ credentials: undefined, persistentIds: ['a'] })
+  })
+
+  it('log a state that cannot be saved with its error, never the credentials, and keep the receiver running', async () => {
+    await boot()
+    await startPush()
+    mkdirSync(pushFile())
+    client.newCredentials({ fcm: { token: 'never-logged' } })
+    await vi.waitFor(() => expect(log.lines.some((l) => l.startsWith('warn [push] could not save state EISDIR: '))).toBe(true))
+    expect(log.lines.join('\n')).not.toContain('never-logged')
+    rmSync(pushFile(), { recursive: true })
   })
 
   it('rewrite an old plain value encrypted, once', async () => {

@@ -1,15 +1,17 @@
 // The shell's small persistent settings (start at login, hints shown), kept
 // in settings.json in the user-data folder. Read once, then served from
-// memory; every change is written through at once.
+// memory; every change is on disk when `set` returns.
 import { join } from 'node:path'
+import { createLogger } from './log.js'
 import { platform } from './platform.js'
-import { readStateSync, writeState } from './state-file.js'
+import { readStateSync, writeStateSync } from './state-file.js'
 
 export type SettingKey = 'openAtLogin' | 'backgroundHintShown'
 type Settings = Partial<Record<SettingKey, boolean>>
 
 const KEYS: readonly SettingKey[] = ['openAtLogin', 'backgroundHintShown']
 const FILE_NAME = 'settings.json'
+const log = createLogger('settings')
 
 let values: Settings | undefined
 
@@ -30,8 +32,9 @@ export function get(key: SettingKey): boolean | undefined {
   return load()[key]
 }
 
-/** Stores `value` under `key`; `get` returns it at once, and the file follows. */
+/** Stores `value` under `key`; `get` returns it at once, and the file holds it before this returns. */
 export function set(key: SettingKey, value: boolean): void {
   values = { ...load(), [key]: value }
-  void writeState(settingsFile(), values)
+  const result = writeStateSync(settingsFile(), values)
+  if (!result.ok) log.warn('could not save settings', result.error)
 }

@@ -82,8 +82,8 @@ describe('the tray', () => {
   ] as const)('on %s: one icon, its tooltip and menu, a click shows the window', async (os, icon) => {
     await boot({ os })
     const show = vi.fn()
-    m.tray.createTray({ show })
-    m.tray.createTray({ show })
+    m.tray.createTray({ show, openAtLogin: m.loginItem })
+    m.tray.createTray({ show, openAtLogin: m.loginItem })
     expect(fake.trays).toHaveLength(1)
     const [tray] = fake.trays
     expect(String(tray?.image).endsWith(join('assets', icon))).toBe(true)
@@ -98,13 +98,13 @@ describe('the tray', () => {
 
   it('is not made on macOS', async () => {
     await boot({ os: 'darwin' })
-    m.tray.createTray({ show: () => undefined })
+    m.tray.createTray({ show: () => undefined, openAtLogin: m.loginItem })
     expect(fake.trays).toHaveLength(0)
   })
 
   it('quits for real from its menu', async () => {
     await boot()
-    m.tray.createTray({ show: () => undefined })
+    m.tray.createTray({ show: () => undefined, openAtLogin: m.loginItem })
     click(item('Quit Quorvex'))
     expect(fake.app.quitCalls).toBe(1)
     expect((await import('./lifecycle.js')).isQuitting()).toBe(true)
@@ -115,7 +115,7 @@ describe('the tray', () => {
     m.loginItem.apply()
     await settled()
     expect(readFileSync(autostart(), 'utf8')).toBe(AUTOSTART)
-    m.tray.createTray({ show: () => undefined })
+    m.tray.createTray({ show: () => undefined, openAtLogin: m.loginItem })
     click(item('Open at Login'), false)
     await settled()
     expect(existsSync(autostart())).toBe(false)
@@ -133,7 +133,7 @@ describe('the tray', () => {
 describe('the background hint', () => {
   it('shows once on Windows as a balloon, even across restarts', async () => {
     await boot({ os: 'win32' })
-    m.tray.createTray({ show: () => undefined })
+    m.tray.createTray({ show: () => undefined, openAtLogin: m.loginItem })
     m.tray.hintOnce()
     m.tray.hintOnce()
     expect(fake.trays[0]?.balloons).toEqual([
@@ -141,14 +141,14 @@ describe('the background hint', () => {
     ])
     await settled()
     await boot({ os: 'win32', fresh: false })
-    m.tray.createTray({ show: () => undefined })
+    m.tray.createTray({ show: () => undefined, openAtLogin: m.loginItem })
     m.tray.hintOnce()
     expect(fake.trays[0]?.balloons).toEqual([])
   })
 
   it('shows once on Linux as a system notification, and is marked shown when nothing can show it', async () => {
     await boot()
-    m.tray.createTray({ show: () => undefined })
+    m.tray.createTray({ show: () => undefined, openAtLogin: m.loginItem })
     m.tray.hintOnce()
     m.tray.hintOnce()
     expect(FakeNotification.shown.map((n) => n.options)).toEqual([
@@ -238,5 +238,30 @@ describe('the login item', () => {
     await boot({ os })
     fake.app.openedAtLogin = atLogin
     expect(m.loginItem.startedHidden(argv)).toBe(hidden)
+  })
+})
+
+describe('icon files', () => {
+  /** Width and height from a PNG's header, or undefined when the file is no PNG. */
+  const pngSize = (file: string): { width: number; height: number } | undefined => {
+    const bytes = readFileSync(file)
+    if (bytes.subarray(1, 4).toString('latin1') !== 'PNG') return undefined
+    return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) }
+  }
+
+  it.each(['win32', 'linux'] as const)('the %s tray icon and its scaled companions exist at their scale', async (os) => {
+    const { ASSETS, TRAY_ICONS } = await import('./tray.js')
+    const { file, scaled } = TRAY_ICONS[os]
+    const base = pngSize(join(ASSETS, file))
+    expect(base).toEqual({ width: base?.width, height: base?.width })
+    for (const companion of scaled) {
+      const size = Math.round((base?.width ?? 0) * companion.scale)
+      expect(pngSize(join(ASSETS, companion.file)), companion.file).toEqual({ width: size, height: size })
+    }
+  })
+
+  it('the window icon exists, large enough for the installers', async () => {
+    const { WINDOW_ICON } = await import('./window.js')
+    expect(pngSize(WINDOW_ICON)).toEqual({ width: 512, height: 512 })
   })
 })

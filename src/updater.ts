@@ -2,13 +2,13 @@
 // whether this copy can update itself, checks on a timer and on resume, and
 // offers the restart only while the window shows no test in progress.
 import { existsSync } from 'node:fs'
-import { writeFile } from 'node:fs/promises'
 import { join, resolve } from 'node:path'
 import { DOWNLOAD_URL, isInTest } from './config.js'
 import { parseUrl } from './address.js'
 import { markQuitting } from './lifecycle.js'
 import { createLogger } from './log.js'
 import { platform, type ShellWindow } from './platform.js'
+import { hold, writeFileAtomically } from './state-file.js'
 import { loadUpdateClient, type UpdateClient, type UpdateClientLoader, type UpdateInfo } from './update-client.js'
 
 export const FIRST_CHECK_DELAY_MS = 10_000
@@ -92,7 +92,7 @@ async function offerMove(): Promise<void> {
       log.warn('move to Applications', errorText(error))
     }
   } else if (checkboxChecked) {
-    await writeFile(marker, '').catch((error: unknown) => log.warn('could not save the move choice', errorText(error)))
+    await hold(writeFileAtomically(marker, '')).catch((error: unknown) => log.warn('could not save the move choice', errorText(error)))
   }
 }
 

@@ -1,7 +1,8 @@
 // Keeps the main window's bounds between launches in window-state.json.
 import { join } from 'node:path'
+import { createLogger } from './log.js'
 import { platform, type ShellWindow } from './platform.js'
-import { readStateSync, writeState } from './state-file.js'
+import { readStateSync, writeStateSync } from './state-file.js'
 
 export interface WindowState {
   x?: number
@@ -17,6 +18,7 @@ export const SAVE_DELAY_MS = 400
 export const MIN_VISIBLE_X_PX = 100
 export const MIN_VISIBLE_Y_PX = 50
 const FILE_NAME = 'window-state.json'
+const log = createLogger('window-state')
 
 const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
 const finite = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v)
@@ -38,10 +40,13 @@ export function load(): WindowState {
   return { x, y, width, height, isMaximized }
 }
 
+// Written synchronously: the save at a close must be on disk before the close returns, since a quit
+// can end the process right after it; the file is small and written at most once per burst of changes.
 function save(win: ShellWindow): void {
   if (win.isDestroyed() || win.isMinimized() || win.isFullScreen()) return
   const { x, y, width, height } = win.getNormalBounds()
-  void writeState(stateFile(), { x, y, width, height, isMaximized: win.isMaximized() })
+  const result = writeStateSync(stateFile(), { x, y, width, height, isMaximized: win.isMaximized() })
+  if (!result.ok) log.warn('could not save the window state', result.error)
 }
 
 /** Saves the window's bounds as they change, once per burst of changes, until it is destroyed. */

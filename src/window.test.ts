@@ -1,28 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { readFileSync, writeFileSync } from 'node:fs'
+import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { VESK_URL } from './config.js'
 import { usePlatform } from './platform.js'
+import type { SignInStarter } from './policy.js'
 import { statusPageUrl } from './status-page.js'
 import { createMainWindow } from './window.js'
 import { DEFAULT, load } from './window-state.js'
-import * as stateFile from './state-file.js'
-import * as updater from './updater.js'
-import * as push from './push.js'
 import { createFakePlatform, fakeEvent, type FakePlatform, type FakeWindow } from './testing/fake-platform.js'
 import { captureLog, tempDir } from './testing/fixtures.js'
-
-vi.mock('./state-file.js', async (actual) => {
-  const real = await actual<typeof import('./state-file.js')>()
-  return { ...real, writeState: vi.fn(real.writeState) }
-})
-
-vi.mock('./updater.js', async (actual) => ({ ...(await actual<object>()), maybePrompt: vi.fn(() => Promise.resolve()) }))
-vi.mock('./push.js', async (actual) => ({ ...(await actual<object>()), syncIfNeeded: vi.fn() }))
 
 let tmp: ReturnType<typeof tempDir>
 let fake: FakePlatform
 let log: ReturnType<typeof captureLog>
+const onAppPage = vi.fn<(url: string) => void>()
+const onHidden = vi.fn<() => void>()
+const onSignIn = vi.fn<SignInStarter>()
 
 beforeEach(() => {
   vi.useFakeTimers()
@@ -30,7 +23,9 @@ beforeEach(() => {
   fake = createFakePlatform({ userData: tmp.dir })
   usePlatform(fake.platform)
   log = captureLog()
-  vi.mocked(stateFile.writeState).mockClear()
+  onAppPage.mockClear()
+  onHidden.mockClear()
+  onSignIn.mockClear()
 })
 afterEach(() => {
   vi.useRealTimers()
@@ -39,13 +34,15 @@ afterEach(() => {
 })
 
 const stateJson = (): string => join(tmp.dir, 'window-state.json')
-const saved = async (): Promise<unknown> => {
-  await Promise.all(vi.mocked(stateFile.writeState).mock.results.map((r) => r.value))
-  return JSON.parse(readFileSync(stateJson(), 'utf8'))
-}
+/** What window-state.json holds right now, read synchronously (undefined without a file). */
+const saved = (): unknown => (existsSync(stateJson()) ? JSON.parse(readFileSync(stateJson(), 'utf8')) : undefined)
 
-function open(): FakeWindow {
-  createMainWindow()
+function open(os?: NodeJS.Platform): FakeWindow {
+  if (os) {
+    fake = createFakePlatform({ userData: tmp.dir, os })
+    usePlatform(fake.platform)
+  }
+  createMainWindow({ onAppPage, onHidden, onSignIn })
   return fake.windows.at(-1)!
 }
 
@@ -109,19 +106,17 @@ describe('window state', () => {
     expect(win.isMaximized()).toBe(true)
   })
 
-  it('writes once per burst of moves, at once on close, and never while minimised or full screen', async () => {
+  it('writes once per burst of moves, at once on close, and never while minimised or full screen', () => {
     const win = open()
-    const writes = vi.mocked(stateFile.writeState)
-    writes.mockClear()
     win.moveTo(10, 10)
     vi.advanceTimersByTime(300)
     win.moveTo(20, 20)
     vi.advanceTimersByTime(300)
     win.moveTo(30, 40)
-    expect(writes).not.toHaveBeenCalled()
-    vi.advanceTimersByTime(400)
-    expect(writes).toHaveBeenCalledOnce()
-    expect(await saved()).toEqual({ x: 30, y: 40, width: 1280, height: 820, isMaximized: false })
+    vi.advanceTimersByTime(399)
+    expect(saved()).toBeUndefined()
+    vi.advanceTimersByTime(1)
+    expect(saved()).toEqual({ x: 30, y: 40, width: 1280, height: 820, isMaximized: false })
 
     win.minimized = true
     win.moveTo(50, 50)
@@ -130,15 +125,42 @@ describe('window state', () => {
     win.fullScreen = true
     win.emit('resize')
     vi.advanceTimersByTime(400)
-    expect(writes).toHaveBeenCalledOnce()
+    expect(saved()).toMatchObject({ x: 30, y: 40 })
 
     win.fullScreen = false
     win.moveTo(60, 70)
     win.close()
-    expect(writes).toHaveBeenCalledTimes(2)
+    expect(saved()).toMatchObject({ x: 60, y: 70 })
+    // the burst timer was dropped by the close: a later write would bring back nothing new, but none comes
+    writeFileSync(stateJson(), '{}')
     vi.advanceTimersByTime(1000)
-    expect(writes).toHaveBeenCalledTimes(2)
-    expect(await saved()).toMatchObject({ x: 60, y: 70 })
+    expect(saved()).toEqual({})
+  })
+
+  it('has the new bounds on disk when a quit right after a move has closed the window', () => {
+    // on macOS a close destroys the window without the quitting flag, so the quit goes through here
+    const win = open('darwin')
+    win.emit('ready-to-show')
+    win.moveTo(300, 200)
+    fake.app.quit()
+    expect(win.isDestroyed()).toBe(true)
+    expect(saved()).toEqual({ x: 300, y: 200, width: 1280, height: 820, isMaximized: false })
+    expect(readdirSync(tmp.dir)).toEqual(['window-state.json'])
+  })
+})
+
+describe('close rule', () => {
+  it.each([
+    ['linux', false],
+    ['win32', false],
+    ['darwin', true],
+  ] as const)('a close on %s destroys the window: %s', (os, destroyed) => {
+    const win = open(os)
+    win.emit('ready-to-show')
+    win.close()
+    expect(win.isDestroyed()).toBe(destroyed)
+    expect(win.isVisible() && !win.isDestroyed()).toBe(false)
+    expect(onHidden).toHaveBeenCalledTimes(destroyed ? 0 : 1)
   })
 })
 
@@ -148,6 +170,27 @@ describe('first show', () => {
     expect(win.isVisible()).toBe(false)
     win.emit('ready-to-show')
     expect(win.isVisible()).toBe(true)
+  })
+
+  it.each([
+    ['the timer', () => vi.advanceTimersByTime(4000), (win: FakeWindow) => win.emit('ready-to-show')],
+    ['the first paint', (win: FakeWindow) => win.emit('ready-to-show'), () => vi.advanceTimersByTime(4000)],
+  ])('shows the window once: after %s, a close to the tray stays hidden', (_first, first, late) => {
+    const win = open()
+    first(win)
+    expect(win.isVisible()).toBe(true)
+    win.close()
+    late(win)
+    expect(win.isVisible()).toBe(false)
+    expect(win.isDestroyed()).toBe(false)
+  })
+
+  it('keeps a window closed before its first paint and its timer in the tray', () => {
+    const win = open()
+    win.close()
+    vi.advanceTimersByTime(4000)
+    win.emit('ready-to-show')
+    expect(win.isVisible()).toBe(false)
   })
 
   it('shows a slow window after 4 s, but not a destroyed one', () => {
@@ -254,22 +297,14 @@ describe('page hooks', () => {
     })
   })
 
-  it('tells the updater and the push receiver about every Vesk page shown in the main frame', () => {
+  it('reports every Vesk page shown in the main frame, and nothing else', () => {
     const win = open()
-    const prompt = vi.mocked(updater.maybePrompt)
-    const sync = vi.mocked(push.syncIfNeeded)
-    prompt.mockClear()
-    sync.mockClear()
     win.webContents.emit('did-navigate', fakeEvent(), APP)
     win.webContents.emit('did-navigate-in-page', fakeEvent(), `${VESK_URL}pyq`, true)
     win.webContents.emit('did-navigate-in-page', fakeEvent(), `${VESK_URL}frame`, false)
     win.webContents.emit('did-navigate', fakeEvent(), statusPageUrl('offline'))
     win.webContents.emit('did-navigate', fakeEvent(), 'https://accounts.quorvex.test/profile')
-    expect(prompt).toHaveBeenCalledTimes(2)
-    expect(sync).toHaveBeenCalledTimes(2)
-    prompt.mockRejectedValueOnce(new Error('no update feed'))
-    win.webContents.emit('did-navigate', fakeEvent(), APP)
-    expect(prompt).toHaveBeenCalledTimes(3)
+    expect(onAppPage.mock.calls).toEqual([[APP], [`${VESK_URL}pyq`]])
   })
 
   it('follows the mouse back and forward buttons within the history', () => {

@@ -1,23 +1,34 @@
-// The one window of the shell: creation, first show, and the page hooks for
-// load failures, crashes, leave-page questions and mouse navigation.
+// The one window of the shell: creation, first show, the close-to-tray rule,
+// and the page hooks for load failures, crashes, leave-page questions and
+// mouse navigation. What other modules do about a shown page or a hidden
+// window comes in as callbacks from main.
 import { fileURLToPath } from 'node:url'
 import type { BrowserWindowConstructorOptions, Event, RenderProcessGoneDetails } from 'electron'
 import { VESK_URL, isAppUrl } from './config.js'
+import { isQuitting } from './lifecycle.js'
 import { createLogger } from './log.js'
 import { platform, type ShellWindow } from './platform.js'
 import { load, track, type WindowState } from './window-state.js'
-import { attachMain } from './policy.js'
+import { attachMain, type SignInStarter } from './policy.js'
 import { attachContextMenu } from './context-menu.js'
 import { showStatus } from './status-page.js'
-import { maybePrompt } from './updater.js'
-import { syncIfNeeded } from './push.js'
+
+export interface MainWindowCallbacks {
+  /** A Vesk page was shown in the main frame (a finished load or a route change). */
+  onAppPage: (url: string) => void
+  /** A close only hid the window (Windows and Linux, while not quitting). */
+  onHidden: () => void
+  /** The page asked for the sign-in site. */
+  onSignIn: SignInStarter
+}
 
 const log = createLogger('window')
 
 export const SHOW_TIMEOUT_MS = 4_000
 export const RECONNECT_POLL_MS = 3_000
 const ERR_ABORTED = -3
-const ICON_PNG = fileURLToPath(new URL('../assets/icon.png', import.meta.url))
+/** The window's icon on Linux, also the source of the installers' icons. */
+export const WINDOW_ICON = fileURLToPath(new URL('../assets/icon.png', import.meta.url))
 
 export function mainWindowOptions(bounds: WindowState): BrowserWindowConstructorOptions {
   const linux = platform().platform === 'linux'
@@ -32,7 +43,7 @@ export function mainWindowOptions(bounds: WindowState): BrowserWindowConstructor
     title: 'Quorvex',
     backgroundColor: '#f1f2f4',
     autoHideMenuBar: platform().platform !== 'darwin',
-    ...(linux ? { icon: ICON_PNG } : {}),
+    ...(linux ? { icon: WINDOW_ICON } : {}),
     webPreferences: {
       sandbox: true,
       contextIsolation: true,
@@ -46,28 +57,42 @@ export function mainWindowOptions(bounds: WindowState): BrowserWindowConstructor
 }
 
 /** Creates the main window and starts its first load of the Vesk address. */
-export function createMainWindow(): ShellWindow {
+export function createMainWindow({ onAppPage, onHidden, onSignIn }: MainWindowCallbacks): ShellWindow {
   const bounds = load()
   const win = new (platform().BrowserWindow)(mainWindowOptions(bounds))
   track(win)
   if (bounds.isMaximized) win.maximize()
 
-  const showTimer = setTimeout(() => {
-    if (!win.isDestroyed()) win.show()
-  }, SHOW_TIMEOUT_MS)
-  win.once('ready-to-show', () => {
+  // The window comes into sight once: the first paint or the timer, whichever is first, disarms
+  // the other, and so does a close before either (the window then stays in the tray).
+  let firstShowDone = false
+  const firstShow = (): void => {
+    if (firstShowDone) return
+    firstShowDone = true
     clearTimeout(showTimer)
-    win.show()
+    if (!win.isDestroyed()) win.show()
+  }
+  const showTimer = setTimeout(firstShow, SHOW_TIMEOUT_MS)
+  win.once('ready-to-show', firstShow)
+  win.on('closed', () => clearTimeout(showTimer))
+
+  win.on('close', (event) => {
+    if (platform().platform === 'darwin' || isQuitting()) return
+    event.preventDefault()
+    firstShowDone = true
+    clearTimeout(showTimer)
+    win.hide()
+    onHidden()
   })
 
-  attachMain(win)
+  attachMain(win, { onSignIn })
   attachContextMenu(win)
-  attachPageHooks(win)
+  attachPageHooks(win, onAppPage)
   win.loadURL(VESK_URL).catch(() => undefined)
   return win
 }
 
-function attachPageHooks(win: ShellWindow): void {
+function attachPageHooks(win: ShellWindow, appPageShown: (url: string) => void): void {
   const contents = win.webContents
   let lastAppUrl = VESK_URL
   let poll: ReturnType<typeof setInterval> | undefined
@@ -81,8 +106,7 @@ function attachPageHooks(win: ShellWindow): void {
     if (!isAppUrl(url)) return
     lastAppUrl = url
     stopPoll()
-    maybePrompt().catch((error: unknown) => log.warn('update prompt failed', error))
-    syncIfNeeded()
+    appPageShown(url)
   }
 
   contents.on('did-navigate', (_event: Event, url: string) => onAppPage(url))

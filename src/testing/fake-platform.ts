@@ -227,6 +227,7 @@ export class FakeWindow extends Emitter implements ShellWindow {
   }
   /** A close request (title-bar button, or the platform closing windows on quit). */
   close(): void {
+    if (this.destroyed) return
     const event = fakeEvent()
     this.emit('close', event)
     if (event.defaultPrevented) return
@@ -241,6 +242,12 @@ export class FakeApp extends Emitter implements ShellApp {
   /** Whether this process gets the single-instance lock. */
   lockAvailable = true
   quitCalls = 0
+  /** Whether the process has ended: a quit went through every window and every `will-quit` listener. */
+  ended = false
+  /** Runs the moment the process would end; tests look at the disk from here. */
+  onEnd: () => void = () => undefined
+  /** The open windows the platform closes on a quit; set by `createFakePlatform`. */
+  windows: () => FakeWindow[] = () => []
   readonly protocolClients: { protocol: string; path?: string; args?: string[] }[] = []
   readonly #ready: Promise<void>
   #resolveReady: () => void = () => undefined
@@ -263,9 +270,20 @@ export class FakeApp extends Emitter implements ShellApp {
   requestSingleInstanceLock(): boolean {
     return this.lockAvailable
   }
+  /** Like the platform: `before-quit`, then every window is asked to close, then `will-quit`, then the end; each can be stopped. */
   quit(): void {
     this.quitCalls++
-    this.emit('before-quit')
+    if (this.ended) return
+    const before = fakeEvent()
+    this.emit('before-quit', before)
+    if (before.defaultPrevented) return
+    for (const win of this.windows()) win.close()
+    if (this.windows().some((win) => !win.isDestroyed())) return
+    const will = fakeEvent()
+    this.emit('will-quit', will)
+    if (will.defaultPrevented) return
+    this.ended = true
+    this.onEnd()
   }
   whenReady(): Promise<void> {
     return this.#ready
@@ -480,6 +498,7 @@ export function createFakePlatform({ userData, os = 'linux', home }: { userData:
       fake.started.push({ file, args })
     },
   }
+  fake.app.windows = () => windows.filter((win) => !win.isDestroyed())
   fake.platform = {
     platform: os,
     app: fake.app,
