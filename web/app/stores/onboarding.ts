@@ -5,7 +5,6 @@ import { computed, nextTick, ref, watch } from 'vue'
 import { findVisible, tourSelector, waitForElement } from '../utils/tour-elements'
 import { findTour, readySelector, stepSelector, TOUR_READY_TIMEOUT_MS, type TourContext, type TourDefinition, type TourStep } from '../utils/tours'
 import { readSetting, writeSetting } from '../utils/stored-setting'
-import { useUserPrefStore } from './user-pref'
 
 export const WELCOME_DONE_KEY = 'onboarding.welcome.done'
 export const SEEN_TOURS_KEY = 'onboarding.tours.seen'
