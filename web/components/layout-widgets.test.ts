@@ -10,6 +10,7 @@ import DashboardMeter from './DashboardMeter.vue'
 import NewBadge from './NewBadge.vue'
 import BetaTag from './BetaTag.vue'
 import ProgressCircular from './ProgressCircular.vue'
+import { navDrawerKey } from '~/utils/storage-keys'
 
 /** happy-dom lays nothing out: give the tab row the sizes a browser would. */
 function layOut(row: HTMLElement, sizes: { scrollWidth: number; clientWidth: number; scrollLeft?: number }) {
@@ -98,7 +99,7 @@ describe('SideNavLayout', () => {
     expect(first.find('[data-toggle]').text()).toBe('true')
     expect(first.find('[data-side-nav-main]').attributes('style')).toContain('margin-inline-start: 320px')
     await first.find('[data-toggle]').trigger('click')
-    expect(localStorage.getItem('pyq.chapter.drawer')).toBe('false')
+    expect(localStorage.getItem(navDrawerKey('pyq.chapter'))).toBe('false')
     first.unmount()
 
     const again = await mountSuspended(Host)
@@ -118,12 +119,12 @@ describe('SideNavLayout', () => {
     await useRouter().push('/books')
     await flushPromises()
     expect(wrapper.find('[data-toggle]').text()).toBe('false')
-    expect(localStorage.getItem('pyq.chapter.drawer')).toBe('false')
+    expect(localStorage.getItem(navDrawerKey('pyq.chapter'))).toBe('false')
   })
 
   it('reads an unreadable stored state as the default', async () => {
     screenWidth(1280)
-    localStorage.setItem('pyq.chapter.drawer', 'maybe')
+    localStorage.setItem(navDrawerKey('pyq.chapter'), 'maybe')
     const wrapper = await mountSuspended(Host)
     await flushPromises()
     expect(wrapper.find('[data-toggle]').text()).toBe('true')

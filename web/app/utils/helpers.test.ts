@@ -6,6 +6,7 @@ import { getLanguageOptions, getLanguageTitle, humanReadable, toSnakeCase, toTit
 import { decodeSetting, readSetting } from './stored-setting'
 import { createMulberry32, hashFnv1a32, seededShuffle } from './seeded-shuffle'
 import { getAttemptSummary } from './attempt-summary'
+import { STORED_KEYS } from './storage-keys'
 
 const H = 3_600_000
 const M = 60_000
@@ -174,18 +175,18 @@ describe('stored settings', () => {
     [null, 'hms', 'hms'],
   ] as const)('%j with default %j reads %j', (raw, fallback, expected) => {
     expect(decodeSetting(raw, fallback)).toBe(expected)
-    if (raw !== null) localStorage.setItem('settings.test', raw)
-    expect(readSetting('settings.test', fallback)).toBe(expected)
+    if (raw !== null) localStorage.setItem(STORED_KEYS.pyqTimeFormat, raw)
+    expect(readSetting(STORED_KEYS.pyqTimeFormat, fallback)).toBe(expected)
   })
 
   it('reads the default when storage itself fails', () => {
-    localStorage.setItem('settings.pyq.order', 'old')
+    localStorage.setItem(STORED_KEYS.pyqOrder, 'old')
     vi.stubGlobal('localStorage', {
       getItem: () => {
         throw new DOMException('denied', 'SecurityError')
       },
     })
-    expect(readSetting('settings.pyq.order', 'new')).toBe('new')
+    expect(readSetting(STORED_KEYS.pyqOrder, 'new')).toBe('new')
     vi.unstubAllGlobals()
   })
 })
