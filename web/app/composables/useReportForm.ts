@@ -84,21 +84,11 @@ export function useReportForm<Q>(options: ReportFormOptions<Q>) {
 /** The past-question report dialog's form, over the report store's `pyq`. */
 export function usePyqReportForm() {
   const store = useReportStore()
-  return useReportForm<ReportedPyq>({
-    field: () => store.pyq,
-    clearField: () => store.setPyq(null),
-    requestTypes: listPastQuestionReportTypes,
-    send: (question, type, details) => sendPastQuestionReport(question, type.id, details),
-  })
+  return useReportForm<ReportedPyq>({ field: () => store.pyq, clearField: () => store.setPyq(null), requestTypes: listPastQuestionReportTypes, send: sendPastQuestionReport })
 }
 
 /** The test-question report dialog's form, over the report store's `test`. */
 export function useTestReportForm() {
   const store = useReportStore()
-  return useReportForm<MockQuestion>({
-    field: () => store.test,
-    clearField: () => store.setTest(null),
-    requestTypes: listTestQuestionReportTypes,
-    send: (question, type, details) => sendTestQuestionReport(question, type.id, details),
-  })
+  return useReportForm<MockQuestion>({ field: () => store.test, clearField: () => store.setTest(null), requestTypes: listTestQuestionReportTypes, send: sendTestQuestionReport })
 }

@@ -25,11 +25,11 @@ export function listPastQuestionReportTypes(): Promise<ReportTypesReply> {
   return usePastQuestionApi()<ReportTypesReply>('/report/types')
 }
 
-export function sendPastQuestionReport(question: ReportedPyq, typeId: ReportType['id'], details: string): Promise<ApiEnvelope> {
+export function sendPastQuestionReport(question: ReportedPyq, type: ReportType, details: string): Promise<ApiEnvelope> {
   return usePastQuestionApi()('/report', {
     method: 'POST',
     body: {
-      type: typeId,
+      type: type.id,
       details,
       country: question.country,
       group: question.examGroup,
@@ -45,9 +45,9 @@ export function listTestQuestionReportTypes(): Promise<ReportTypesReply> {
   return useTestApi()<ReportTypesReply>('/question/report/types')
 }
 
-export function sendTestQuestionReport(question: MockQuestion, typeId: ReportType['id'], details: string): Promise<ApiEnvelope> {
+export function sendTestQuestionReport(question: MockQuestion, type: ReportType, details: string): Promise<ApiEnvelope> {
   return useTestApi()('/question/report', {
     method: 'POST',
-    body: { type: typeId, details, source: appId(), questionId: questionIdOf(question, true), from: question.from ?? null },
+    body: { type: type.id, details, source: appId(), questionId: questionIdOf(question, true), from: question.from ?? null },
   })
 }
