@@ -17,6 +17,7 @@ const IMPORTS = [
   })),
   ...['readSetting', 'writeSetting'].map((name) => ({ name, from: web('app/utils/stored-setting.ts') })),
   { name: 'toIconName', from: web('app/utils/icon-name.ts') },
+  { name: 'navDrawerKey', from: web('app/utils/storage-keys.ts') },
   { name: 'useAsyncAction', from: web('app/composables/useAsyncAction.ts') },
   { name: 'useImageViewer', from: web('app/composables/useImageViewer.ts') },
   { name: 'isSuccessReply', from: web('app/services/envelope.ts') },
