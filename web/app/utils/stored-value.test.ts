@@ -70,6 +70,16 @@ describe('local storage', () => {
     expect(localStorage.getItem(key)).toBeNull()
   })
 
+  it('a value JSON cannot hold is not written, and the log leaves it out', () => {
+    const key = freshKey()
+    writeStored(key, ['kept'])
+    const circular: Record<string, unknown> = { note: SECRET }
+    circular.self = circular
+    expect(() => writeStored(key, circular)).not.toThrow()
+    expect(localStorage.getItem(key)).toBe('["kept"]')
+    expect(logLines().join('\n')).not.toContain(SECRET)
+  })
+
   it('a blocked or full storage reads as the fallback and loses nothing but the write', () => {
     const key = freshKey()
     vi.stubGlobal('localStorage', {
