@@ -18,6 +18,11 @@ const assetBase = (host: string) => host.replace(/\/$/, '')
 export default defineNuxtConfig({
   compatibilityDate: '2026-01-01',
   ssr: false,
+  // The folder mapping (see web/README.md): Nuxt's source folder is web/app/ (stores, composables,
+  // services, utils, plug-ins, middleware, layouts); routes live in web/pages/ and components in
+  // web/components/, beside it; web/static/ is copied as it is into the generated site. Components
+  // are named from their folder path (components/bookmark/ConfirmDialog.vue is BookmarkConfirmDialog),
+  // and the four code folders are auto-imported, so stores and composables are never imported by path.
   srcDir: 'app/',
   dir: {
     pages: '../pages',

@@ -4,25 +4,41 @@
 const ok = (data) => ({ statusCode: 0, data })
 const list = (results) => ({ statusCode: 0, results })
 
+/** A small coloured tile with letters, so logos render without another host. */
+function logo(text, color) {
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48"><rect width="48" height="48" rx="10" fill="${color}"/><text x="24" y="30" font-family="sans-serif" font-size="15" font-weight="700" fill="#fff" text-anchor="middle">${text}</text></svg>`
+  return `data:image/svg+xml,${encodeURIComponent(svg)}`
+}
+
 export const sampleUser = {
-  _id: 'u-demo',
-  email: 'asha@quorvex.test',
+  userId: 'u1',
+  userName: 'asha.verma',
   displayName: 'Asha Verma',
-  username: 'asha',
-  subscriptionV2: { type: 'quorvex_pass', expireAt: '2027-12-31T00:00:00.000Z' },
+  email: 'asha@example.test',
+  phone: '+91 98765 43210',
+  subscriptionV2: { type: 'quorvex_pass', expireAt: '2027-03-31T00:00:00.000Z' },
 }
 
 export const sampleExamGroups = [
-  { metaId: 'g-eng', key: 'engineering', country: 'in', title: 'Engineering' },
-  { metaId: 'g-med', key: 'medical', country: 'in', title: 'Medical' },
+  { metaId: 'g1', key: 'engineering', country: 'in', title: 'Engineering' },
+  { metaId: 'g2', key: 'medical', country: 'in', title: 'Medical' },
 ]
 
 export const sampleExams = [
-  { metaId: 'x-jee-main', key: 'jee-main', examGroup: 'engineering', country: 'in', title: 'JEE Main', badges: [{ title: 'Popular', color: '#16a34a' }], pyq: { coverage: { start: 2002, end: 2025 }, total: 12450 } },
-  { metaId: 'x-jee-adv', key: 'jee-advanced', examGroup: 'engineering', country: 'in', title: 'JEE Advanced', pyq: { coverage: { start: 2007, end: 2025 }, total: 3320 } },
-  { metaId: 'x-bitsat', key: 'bitsat', examGroup: 'engineering', country: 'in', title: 'BITSAT', pyq: { coverage: { start: 2024, end: 2024 }, total: 0 } },
-  { metaId: 'x-neet', key: 'neet-ug', examGroup: 'medical', country: 'in', title: 'NEET UG', pyq: { coverage: { start: 1988, end: 2025 }, total: 9870 } },
+  {
+    metaId: 'e1', key: 'jee-main', examGroup: 'engineering', country: 'in', title: 'JEE Main', image: logo('JM', '#2563eb'),
+    badges: [{ title: 'Popular', color: '#16a34a' }], pyq: { coverage: { start: 2002, end: 2025 }, total: 12450 },
+  },
+  {
+    metaId: 'e2', key: 'jee-advanced', examGroup: 'engineering', country: 'in', title: 'JEE Advanced', image: logo('JA', '#7c3aed'),
+    badges: [{ title: 'New', color: 'db2777' }], pyq: { coverage: { start: 2007, end: 2025 }, total: 3320 },
+  },
+  { metaId: 'e3', key: 'bitsat', examGroup: 'engineering', country: 'in', title: 'BITSAT', image: logo('BI', '#ea580c'), pyq: { coverage: { start: 2024, end: 2024 }, total: 0 } },
+  { metaId: 'm1', key: 'neet-ug', examGroup: 'medical', country: 'in', title: 'NEET UG', image: logo('NE', '#0d9488'), pyq: { coverage: { start: 1988, end: 2025 }, total: 9870 } },
 ]
+
+/** The exam preference of a student who chose JEE Main, as the app stores it. */
+export const sampleExamPreference = { country: 'in', examGroup: 'engineering', exam: 'jee-main', examTitle: 'JEE Main', currency: 'INR' }
 
 /** @type {Record<string, unknown>} */
 export const sampleFixtures = {

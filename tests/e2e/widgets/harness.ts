@@ -17,10 +17,11 @@ const IMPORTS = [
   })),
   ...['readSetting', 'writeSetting'].map((name) => ({ name, from: web('app/utils/stored-setting.ts') })),
   { name: 'toIconName', from: web('app/utils/icon-name.ts') },
+  { name: 'navDrawerKey', from: web('app/utils/storage-keys.ts') },
   { name: 'useAsyncAction', from: web('app/composables/useAsyncAction.ts') },
   { name: 'useImageViewer', from: web('app/composables/useImageViewer.ts') },
   { name: 'isSuccessReply', from: web('app/services/envelope.ts') },
-  { name: 'getRequestErrorMessage', from: web('app/services/error-text.ts') },
+  ...['getRequestErrorMessage', 'toastRequestError', 'toastResponseError', 'toastSuccess'].map((name) => ({ name, from: web('app/composables/useErrorText.ts') })),
   ...['useState', 'useI18n', 'useNuxtApp', 'useToast', 'useRoute'].map((name) => ({ name, from: here('./harness-shims.ts') })),
 ]
 

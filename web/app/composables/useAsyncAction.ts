@@ -2,7 +2,6 @@
 // according to the options. It never rethrows: callers read `error` and the `statusCode` of `data`.
 import { reactive, ref, shallowRef } from 'vue'
 import { isSuccessReply } from '../services/envelope'
-import { toastRequestError, toastResponseError, toastSuccess } from '../services/error-text'
 
 export interface AsyncActionHandlers<R> {
   /** Called with a reply whose `statusCode` is 0. */

@@ -1,24 +1,22 @@
-// The bookmark groups a question can be filed into, fetched at their gateway path, with the
-// membership changes made locally after the service accepts them. Only the newest load counts.
+// The bookmark groups a question can be filed into, with the membership changes made locally after
+// the service accepts them. Only the newest load counts.
 import { computed, ref, shallowRef } from 'vue'
 import type { ApiEnvelope } from '../services/envelope'
-import { getCommonHeaders } from '../services/client'
-import { fetchSitePath } from '../services/site-fetch'
-import { getUnknownErrorMessage, toastSuccess } from '../services/error-text'
-import { useAsyncAction } from './useAsyncAction'
+import {
+  listBookmarkGroups,
+  listSeriesBookmarkGroups,
+  saveBookmarkGroup,
+  saveSeriesBookmarkGroup,
+  setBookmarkMembership,
+  setSeriesBookmarkMembership,
+  type BookmarkGroup,
+  type BookmarkGroupsReply,
+} from '../services/bookmarks'
 import { idsHold } from '../utils/question-dialogs'
 
-export interface BookmarkGroup {
-  groupId: string
-  title?: string
-  count?: number
-  ids?: (string | number)[]
-}
-
-export type BookmarkGroupsReply = ApiEnvelope<unknown, BookmarkGroup>
 export type GroupListStatus = 'idle' | 'pending' | 'success' | 'error'
 
-export function useBookmarkGroupList(path: () => string) {
+export function useBookmarkGroupList(request: () => Promise<BookmarkGroupsReply>) {
   const reply = shallowRef<BookmarkGroupsReply | null>(null)
   const status = ref<GroupListStatus>('idle')
   let latest = 0
@@ -27,7 +25,7 @@ export function useBookmarkGroupList(path: () => string) {
     const mine = ++latest
     status.value = 'pending'
     try {
-      const next = await fetchSitePath<BookmarkGroupsReply>(path(), { headers: getCommonHeaders() })
+      const next = await request()
       if (mine !== latest) return
       reply.value = next
       status.value = 'success'
@@ -104,3 +102,24 @@ export function useGroupMembership(
 
   return { running, toggle }
 }
+
+/** The student's past-question bookmark groups and the filing of a question into them. */
+export function usePyqBookmarkGroups(onChanged: () => void = () => {}) {
+  const list = useBookmarkGroupList(listBookmarkGroups)
+  const membership = useGroupMembership(list, (group, questionId, add) => setBookmarkMembership(group.groupId, questionId, add), onChanged)
+  return { list, membership }
+}
+
+/** The request that creates (no id) or renames a past-question bookmark group. */
+export const useBookmarkGroupSave = () => useAsyncAction(saveBookmarkGroup)
+
+/** A test series' bookmark groups and the filing of a question into them. */
+export function useSeriesBookmarkGroups(seriesId: () => string) {
+  const list = useBookmarkGroupList(() => listSeriesBookmarkGroups(seriesId()))
+  const membership = useGroupMembership(list, (group, questionId, add) => setSeriesBookmarkMembership(seriesId(), group.groupId, questionId, add))
+  return { list, membership }
+}
+
+/** The request that creates (no id) or renames a bookmark group of a test series. */
+export const useSeriesBookmarkGroupSave = (seriesId: () => string) =>
+  useAsyncAction((title: string, groupId: string) => saveSeriesBookmarkGroup(seriesId(), title, groupId))

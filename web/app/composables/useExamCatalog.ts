@@ -1,35 +1,7 @@
 // The exams a student can choose from: the exam groups of the metadata service, then each group's
 // exams, asked for one group after another.
 import type { ApiEnvelope } from '../services/envelope'
-
-export interface ExamBadge {
-  title: string
-  color?: string
-}
-
-export interface ExamMeta {
-  metaId: string | number
-  key: string
-  examGroup: string
-  country: string
-  title: string
-  image?: string
-  badges?: ExamBadge[]
-  pyq?: { coverage?: { start?: number; end?: number }; total?: number }
-}
-
-export interface ExamGroupMeta {
-  metaId: string | number
-  key: string
-  country: string
-  title: string
-  exams: ExamMeta[]
-}
-
-const COUNTRY = 'in'
-const FROM = 'pq'
-// The chooser speaks to the metadata service as the web site does.
-const CHOOSER_HEADERS = { 'qv-platform': 'web' }
+import { fetchExamMetasById, listExamGroups, listExams, type ExamGroupMeta } from '../services/metadata'
 
 const listOf = <T>(reply: ApiEnvelope<unknown, T> | null | undefined): T[] => (Array.isArray(reply?.results) ? reply.results : [])
 
@@ -59,18 +31,10 @@ export function useExamCatalog() {
     loading.value = true
     failed.value = false
     try {
-      const api = useMetadataApi()
-      const found = listOf(
-        await api<ApiEnvelope<unknown, Omit<ExamGroupMeta, 'exams'>>>('/examGroups', { query: { country: COUNTRY, from: FROM }, headers: CHOOSER_HEADERS }),
-      )
+      const found = listOf(await listExamGroups())
       const next: ExamGroupMeta[] = []
       for (const group of found) {
-        const exams = listOf(
-          await api<ApiEnvelope<unknown, ExamMeta>>('/exams', {
-            query: { country: group.country, examGroup: group.key, from: FROM },
-            headers: CHOOSER_HEADERS,
-          }),
-        )
+        const exams = listOf(await listExams(group))
         next.push({ ...group, exams })
       }
       if (ticket === run) groups.value = next
@@ -86,3 +50,6 @@ export function useExamCatalog() {
 
   return { groups, loading, failed, load }
 }
+
+/** The metas of the given exam ids (the shortcuts row's), as one request with its state. */
+export const useExamMetasById = () => useAsyncAction(fetchExamMetasById)

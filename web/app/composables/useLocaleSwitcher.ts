@@ -1,6 +1,5 @@
 // The interface language and its switch, on top of the i18n library's own locale change.
 import { computed } from 'vue'
-import { getLanguageCode } from '../services/locale'
 
 export interface AvailableLocale {
   code: string

@@ -1,17 +1,10 @@
 // "Check answer" and "View solution" of a past question in practice: the check goes to the
 // past-question service and its verdict lands in the question's record.
 import { isSuccessReply, type ApiEnvelope } from '../services/envelope'
-import { usePastQuestionApi } from '../services/api'
+import { checkPastQuestionAnswer, type CheckAnswerReply } from '../services/past-question'
 import { logCheckAnswer, logViewSolution } from '../utils/firebase'
 import { QUESTION_TEXTS } from '../utils/question-content'
-import { activityNow, questionKey, type PeerStats, type PyqQuestion, type QuestionUserState } from '../utils/question-user-state'
-
-export interface CheckAnswerReply {
-  isRight?: boolean
-  marks?: number
-  negativeMarks?: number
-  user_stats?: PeerStats | null
-}
+import { activityNow, questionKey, type PyqQuestion, type QuestionUserState } from '../utils/question-user-state'
 
 const asNumber = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0)
 
@@ -19,9 +12,7 @@ export function usePyqAnswerCheck() {
   const toast = useToast()
   const goals = useToolsGoalsDailyStore()
   const events = useInteractionEventsStore()
-  const action = useAsyncAction((body: Record<string, unknown>) =>
-    usePastQuestionApi()<ApiEnvelope<CheckAnswerReply>>('/question/check-answer', { method: 'POST', body }),
-  )
+  const action = useAsyncAction(checkPastQuestionAnswer)
 
   /** Sends the record's answer; on a verdict the record becomes checked. A failure changes nothing. */
   async function check(question: PyqQuestion, record: QuestionUserState): Promise<boolean> {

@@ -1,28 +1,41 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
+import { mockNuxtImport } from '@nuxt/test-utils/runtime'
 import { countdownText, useQrAppSignIn } from './useQrAppSignIn'
+import { installFakeNetwork, type Answer, type Sent } from '../services/testing/fake-network'
+
+const net = vi.hoisted(() => ({ current: null as null | typeof $fetch }))
+mockNuxtImport('$fetch', async () => (await import('../services/testing/fake-network')).pageFetch(net))
+
+const AUTH = '/api/v1/auth'
 
 interface Call {
   path: string
-  method?: string
+  method: string
   body?: unknown
 }
 
-const api = vi.hoisted(() => ({
-  calls: [] as Call[],
-  /** replies by "METHOD path"; a function may return a promise the test settles later */
-  replies: {} as Record<string, () => unknown>,
-}))
+/** Replies by "METHOD path" (path under the auth service); a function may return a promise the test settles later. */
+type Reply = () => unknown
 
-vi.mock('../services/api', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../services/api')>()),
-  useAuthApi: () => async (path: string, options: { method?: string; body?: unknown } = {}) => {
-    api.calls.push({ path, method: options.method, body: options.body })
-    const reply = api.replies[`${options.method ?? 'GET'} ${path}`]
-    if (!reply) throw new Error(`no reply for ${path}`)
-    return reply()
-  },
-}))
+const api = { calls: [] as Call[], replies: {} as Record<string, Reply> }
+
+async function answer(sent: Sent): Promise<Answer> {
+  const path = sent.url.slice(AUTH.length)
+  api.calls.push({ path, method: sent.method, ...(sent.body === undefined ? {} : { body: sent.body }) })
+  const reply = api.replies[`${sent.method} ${path}`]
+  if (!reply) return { status: 404, body: { statusCode: 404 } }
+  const body = await reply()
+  return body instanceof HttpStatus ? { status: body.status, body: body.body } : { status: 200, body }
+}
+
+/** A reply with an error status, and its body. */
+class HttpStatus {
+  constructor(
+    readonly status: number,
+    readonly body: unknown,
+  ) {}
+}
 
 const offer = (id: string, lifeMs = 300_000) => ({ id, secret: `secret-${id}`, qr: `quorvex://qr/${id}`, expiresAt: Date.now() + lifeMs })
 const created = (data: unknown) => () => ({ statusCode: 0, data })
@@ -40,6 +53,7 @@ beforeEach(() => {
   vi.useFakeTimers()
   api.calls = []
   api.replies = {}
+  installFakeNetwork(net, [answer])
 })
 afterEach(() => {
   vi.useRealTimers()
@@ -112,7 +126,7 @@ describe('phone-app QR sign-in', () => {
   it.each([
     ['a refused create with a message', () => ({ statusCode: 3, error: { message: 'Too many codes' } }), 'Too many codes'],
     ['a refused create without data', () => ({ statusCode: 0 }), null],
-    ['a thrown create', () => Promise.reject(Object.assign(new Error('403'), { data: { error: { message: 'Not allowed' } } })), 'Not allowed'],
+    ['a create refused with a 403', () => new HttpStatus(403, { statusCode: 403, error: { message: 'Not allowed' } }), 'Not allowed'],
   ])('shows an error for %s', async (_, reply, message) => {
     api.replies['POST /session/qr'] = reply
     const { qr } = mount()

@@ -3,10 +3,17 @@
 // the form; the list of kinds stays for as long as the dialog is mounted.
 import { computed, onMounted, ref, watch } from 'vue'
 import type { ApiEnvelope } from '../services/envelope'
+import {
+  listPastQuestionReportTypes,
+  listTestQuestionReportTypes,
+  sendPastQuestionReport,
+  sendTestQuestionReport,
+  type ReportedPyq,
+  type ReportType,
+  type ReportTypesReply,
+} from '../services/reports'
 import { REPORT_DETAILS_MAX } from '../utils/question-dialogs'
-import { useAsyncAction } from './useAsyncAction'
-import { useCappedText } from './useCappedText'
-import { useReportTypes, type ReportType, type ReportTypesReply } from './useReportTypes'
+import type { MockQuestion } from '../utils/question-user-state'
 
 export interface ReportFormOptions<Q> {
   field: () => Q | null
@@ -72,4 +79,16 @@ export function useReportForm<Q>(options: ReportFormOptions<Q>) {
   onMounted(() => void list.load())
 
   return { open, types: list.types, loadingTypes: list.loading, loadTypes: list.load, chosen, detailsText, submitting, canSubmit, choose, back, submit }
+}
+
+/** The past-question report dialog's form, over the report store's `pyq`. */
+export function usePyqReportForm() {
+  const store = useReportStore()
+  return useReportForm<ReportedPyq>({ field: () => store.pyq, clearField: () => store.setPyq(null), requestTypes: listPastQuestionReportTypes, send: sendPastQuestionReport })
+}
+
+/** The test-question report dialog's form, over the report store's `test`. */
+export function useTestReportForm() {
+  const store = useReportStore()
+  return useReportForm<MockQuestion>({ field: () => store.test, clearField: () => store.setTest(null), requestTypes: listTestQuestionReportTypes, send: sendTestQuestionReport })
 }

@@ -2,17 +2,7 @@
 // that is not a success is asked again a few times with growing pauses; a request that fails
 // without a reply is not repeated and keeps whatever list was there.
 import { computed, onScopeDispose, ref, shallowRef } from 'vue'
-import type { ApiEnvelope } from '../services/envelope'
-import { useAsyncAction } from './useAsyncAction'
-
-export interface ReportType {
-  id: string | number
-  title?: string
-  description?: string
-  image?: string | null
-}
-
-export type ReportTypesReply = ApiEnvelope<unknown, ReportType>
+import type { ReportType, ReportTypesReply } from '../services/reports'
 
 /** Pauses before each repeat after a reply that is not a success; their count bounds the repeats. */
 export const REPORT_TYPES_RETRY_PAUSES_MS = [1000, 2000, 4000] as const

@@ -1,21 +1,22 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
 import { clearNuxtState } from '#app'
+import { STORED_KEYS } from '../utils/storage-keys'
 
 const ACCESSORS = [
-  [usePyqOrderSetting, 'settings.pyq.order', 'new', 'random'],
-  [usePyqTimeFormatSetting, 'settings.pyq.timeFormat', 'hms', 'ms'],
-  [useUserStatsSetting, 'settings.question.user_stats', true, false],
-  [useColorBlindSetting, 'settings.accessibility.colorBlind', false, true],
-  [usePredictedPercentileSetting, 'settings.tests.predictedPercentile', true, false],
-  [useGoalsHomeWidgetSetting, 'settings.goals.homeWidget', false, true],
-  [useChapterPercentileSetting, 'settings.pyq.chapterPercentile', true, false],
-  [useChapterPercentileToggledSetting, 'settings.pyq.chapterPercentileToggled', false, true],
-  [useChapterPercentileYearsSetting, 'settings.pyq.chapterPercentileYears', 'all', '5'],
-  [useChapterSyllabusFilterSetting, 'settings.pyq.chapterSyllabusFilter', 'all', 'covered'],
-  [useQuestionsPerAttemptSetting, 'settings.pyq.questionsPerAttempt', 0, 25],
-  [useFitnessSetSizeSetting, 'settings.fitness.setSize', 20, 30],
-  [useFitnessScopeSetting, 'settings.fitness.scope', 'all', 'covered'],
+  [usePyqOrderSetting, STORED_KEYS.pyqOrder, 'new', 'random'],
+  [usePyqTimeFormatSetting, STORED_KEYS.pyqTimeFormat, 'hms', 'ms'],
+  [useUserStatsSetting, STORED_KEYS.userStats, true, false],
+  [useColorBlindSetting, STORED_KEYS.colorBlind, false, true],
+  [usePredictedPercentileSetting, STORED_KEYS.predictedPercentile, true, false],
+  [useGoalsHomeWidgetSetting, STORED_KEYS.goalsHomeWidget, false, true],
+  [useChapterPercentileSetting, STORED_KEYS.chapterPercentile, true, false],
+  [useChapterPercentileToggledSetting, STORED_KEYS.chapterPercentileToggled, false, true],
+  [useChapterPercentileYearsSetting, STORED_KEYS.chapterPercentileYears, 'all', '5'],
+  [useChapterSyllabusFilterSetting, STORED_KEYS.chapterSyllabusFilter, 'all', 'covered'],
+  [useQuestionsPerAttemptSetting, STORED_KEYS.questionsPerAttempt, 0, 25],
+  [useFitnessSetSizeSetting, STORED_KEYS.fitnessSetSize, 20, 30],
+  [useFitnessScopeSetting, STORED_KEYS.fitnessScope, 'all', 'covered'],
 ] as const
 
 describe('persisted settings', () => {
@@ -36,10 +37,10 @@ describe('persisted settings', () => {
   })
 
   it.each([
-    [useColorBlindSetting, 'settings.accessibility.colorBlind', 'maybe', false],
-    [useUserStatsSetting, 'settings.question.user_stats', '{', true],
-    [useFitnessSetSizeSetting, 'settings.fitness.setSize', 'twenty', 20],
-    [useQuestionsPerAttemptSetting, 'settings.pyq.questionsPerAttempt', 'true', 0],
+    [useColorBlindSetting, STORED_KEYS.colorBlind, 'maybe', false],
+    [useUserStatsSetting, STORED_KEYS.userStats, '{', true],
+    [useFitnessSetSizeSetting, STORED_KEYS.fitnessSetSize, 'twenty', 20],
+    [useQuestionsPerAttemptSetting, STORED_KEYS.questionsPerAttempt, 'true', 0],
   ] as const)('%o reads a stored value of the wrong type as its default', (use, key, raw, fallback) => {
     localStorage.setItem(key, raw)
     expect(use().value).toBe(fallback)
@@ -50,6 +51,6 @@ describe('persisted settings', () => {
     ;(size as { value: unknown }).value = '30'
     await nextTick()
     expect(size.value).toBe(20)
-    expect(localStorage.getItem('settings.fitness.setSize')).toBe('20')
+    expect(localStorage.getItem(STORED_KEYS.fitnessSetSize)).toBe('20')
   })
 })

@@ -1,4 +1,5 @@
 import type { WritableComputedRef } from 'vue'
+import { STORED_KEYS } from '../utils/storage-keys'
 
 /**
  * A persisted setting: one reactive value per key, shared by every screen for the life of the page,
@@ -17,17 +18,17 @@ function usePersistedSetting<T extends SettingValue>(key: string, fallback: T): 
   })
 }
 
-export const usePyqOrderSetting = () => usePersistedSetting<string>('settings.pyq.order', 'new')
-export const usePyqTimeFormatSetting = () => usePersistedSetting<string>('settings.pyq.timeFormat', 'hms')
-export const useUserStatsSetting = () => usePersistedSetting<boolean>('settings.question.user_stats', true)
-export const useColorBlindSetting = () => usePersistedSetting<boolean>('settings.accessibility.colorBlind', false)
-export const usePredictedPercentileSetting = () => usePersistedSetting<boolean>('settings.tests.predictedPercentile', true)
-export const useGoalsHomeWidgetSetting = () => usePersistedSetting<boolean>('settings.goals.homeWidget', false)
-export const useChapterPercentileSetting = () => usePersistedSetting<boolean>('settings.pyq.chapterPercentile', true)
-export const useChapterPercentileToggledSetting = () => usePersistedSetting<boolean>('settings.pyq.chapterPercentileToggled', false)
-export const useChapterPercentileYearsSetting = () => usePersistedSetting<string>('settings.pyq.chapterPercentileYears', 'all')
-export const useChapterSyllabusFilterSetting = () => usePersistedSetting<string>('settings.pyq.chapterSyllabusFilter', 'all')
+export const usePyqOrderSetting = () => usePersistedSetting<string>(STORED_KEYS.pyqOrder, 'new')
+export const usePyqTimeFormatSetting = () => usePersistedSetting<string>(STORED_KEYS.pyqTimeFormat, 'hms')
+export const useUserStatsSetting = () => usePersistedSetting<boolean>(STORED_KEYS.userStats, true)
+export const useColorBlindSetting = () => usePersistedSetting<boolean>(STORED_KEYS.colorBlind, false)
+export const usePredictedPercentileSetting = () => usePersistedSetting<boolean>(STORED_KEYS.predictedPercentile, true)
+export const useGoalsHomeWidgetSetting = () => usePersistedSetting<boolean>(STORED_KEYS.goalsHomeWidget, false)
+export const useChapterPercentileSetting = () => usePersistedSetting<boolean>(STORED_KEYS.chapterPercentile, true)
+export const useChapterPercentileToggledSetting = () => usePersistedSetting<boolean>(STORED_KEYS.chapterPercentileToggled, false)
+export const useChapterPercentileYearsSetting = () => usePersistedSetting<string>(STORED_KEYS.chapterPercentileYears, 'all')
+export const useChapterSyllabusFilterSetting = () => usePersistedSetting<string>(STORED_KEYS.chapterSyllabusFilter, 'all')
 /** Questions per attempt set; 0 means all questions in one set. */
-export const useQuestionsPerAttemptSetting = () => usePersistedSetting<number>('settings.pyq.questionsPerAttempt', 0)
-export const useFitnessSetSizeSetting = () => usePersistedSetting<number>('settings.fitness.setSize', 20)
-export const useFitnessScopeSetting = () => usePersistedSetting<string>('settings.fitness.scope', 'all')
+export const useQuestionsPerAttemptSetting = () => usePersistedSetting<number>(STORED_KEYS.questionsPerAttempt, 0)
+export const useFitnessSetSizeSetting = () => usePersistedSetting<number>(STORED_KEYS.fitnessSetSize, 20)
+export const useFitnessScopeSetting = () => usePersistedSetting<string>(STORED_KEYS.fitnessScope, 'all')

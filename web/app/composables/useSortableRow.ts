@@ -2,7 +2,7 @@
 // once it moves past a small threshold; a touch or pen lifts it after a long press, and a finger
 // that moves earlier scrolls the row instead. Items must be the row's direct children.
 import { getCurrentInstance, onBeforeUnmount, ref, type CSSProperties, type Ref } from 'vue'
-import { prefersReducedMotion } from '../utils/tour-elements'
+import { prefersReducedMotion } from '../utils/reduced-motion'
 
 export const LONG_PRESS_MS = 250
 export const DRAG_THRESHOLD_PX = 6

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { applyStoredThemeColors, readThemeColor, useThemeColors, type ThemeColorKind } from './useThemeColors'
+import { applyStoredThemeColors, readThemeColor, themeColorKey, THEME_COLOR_KINDS, useThemeColors, type ThemeColorKind } from './useThemeColors'
 
 beforeEach(() => {
   localStorage.clear()
@@ -15,18 +15,18 @@ describe('theme colours', () => {
     ['neutral', 'zinc', 'zinc'],
     ['neutral', 'red', 'gray'],
   ])('%s stored as %s reads %s', (kind, stored, expected) => {
-    if (stored !== null) localStorage.setItem(`theme.color.${kind}`, stored)
+    if (stored !== null) localStorage.setItem(themeColorKey(kind), stored)
     expect(readThemeColor(kind)).toBe(expected)
   })
 
   it('applies the stored colours, and a choice writes all three names', () => {
-    localStorage.setItem('theme.color.secondary', 'teal')
+    localStorage.setItem(themeColorKey('secondary'), 'teal')
     applyStoredThemeColors()
     const { current, setColor } = useThemeColors()
     expect(current.value).toEqual({ primary: 'blue', secondary: 'teal', neutral: 'gray' })
     setColor('primary', 'rose')
     setColor('neutral', 'violet')
-    expect(['primary', 'secondary', 'neutral'].map((k) => localStorage.getItem(`theme.color.${k}`))).toEqual(['rose', 'teal', 'gray'])
+    expect(THEME_COLOR_KINDS.map((k) => localStorage.getItem(themeColorKey(k)))).toEqual(['rose', 'teal', 'gray'])
     expect(current.value.primary).toBe('rose')
   })
 })

@@ -1,5 +1,6 @@
 // The three theme colours of the component kit, chosen by the student and kept in local storage.
 // The start-up plug-in applies the stored ones; the theme picker changes them.
+import { STORED_KEY_PREFIXES } from '../utils/storage-keys'
 
 export type ThemeColorKind = 'primary' | 'secondary' | 'neutral'
 
@@ -19,7 +20,7 @@ export const THEME_COLOR_DEFAULTS: Record<ThemeColorKind, string> = {
   neutral: 'gray',
 }
 
-export const themeColorKey = (kind: ThemeColorKind) => `theme.color.${kind}`
+export const themeColorKey = (kind: ThemeColorKind) => STORED_KEY_PREFIXES.themeColor + kind
 
 export function themeColorChoices(kind: ThemeColorKind): readonly string[] {
   return kind === 'neutral' ? NEUTRAL_COLORS : ACCENT_COLORS

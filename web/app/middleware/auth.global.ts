@@ -1,7 +1,6 @@
 // Before every navigation: old addresses are rewritten; on the first one the student is loaded,
 // and a signed-out student on a protected route is sent to the sign-in site.
-import { isPublicRoute, legacyRedirect, signInUrl } from '../services/sign-in'
-import { useAuthStore } from '../stores/auth'
+import { isPublicRoute, legacyRedirect, signInUrl } from '../utils/sign-in'
 
 export default defineNuxtRouteMiddleware((to) => {
   const legacy = legacyRedirect(to.path, to.fullPath)

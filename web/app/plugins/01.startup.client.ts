@@ -7,7 +7,7 @@ export default defineNuxtPlugin({
     // Component tests boot the app without a service to ping.
     if (import.meta.test) return
     const keepAlive = createKeepAlive({
-      ping: () => useAppApi()('/user/ping', { method: 'POST', timeout: PING_TIMEOUT_MS }),
+      ping: pingApp,
       isVisible: () => document.visibilityState === 'visible',
     })
     document.addEventListener('visibilitychange', keepAlive.run)

@@ -1,7 +1,7 @@
 // The eleven service clients. Each accessor call creates its client, so the base and headers are
 // those of the moment it is called (the language header is refreshed on every request anyway).
 import { createServiceClient, type ServiceClient } from './client'
-import { isPackagedDesktop } from './desktop'
+import { isPackagedDesktop } from '../utils/desktop'
 
 type ServiceName = keyof ReturnType<typeof useRuntimeConfig>['public']['settings']['serviceHosts']
 

@@ -3,9 +3,9 @@ import { defineComponent, h } from 'vue'
 import { mockNuxtImport, mountSuspended } from '@nuxt/test-utils/runtime'
 import { apiPath, createServiceClient, pathSegment, serviceBase, InvalidPathSegmentError } from './client'
 import { useTestApi } from './api'
-import { detectDesktop } from './desktop'
+import { detectDesktop } from '../utils/desktop'
 import { installFakeNetwork, type Answer } from './testing/fake-network'
-import { closePaywall, usePaywallOpen, usePaywallReason } from './paywall'
+import { closePaywall, usePaywallOpen, usePaywallReason } from '../composables/usePaywall'
 
 // The page's HTTP client, over a fake of the browser's fetch that each test sets.
 const net = vi.hoisted(() => ({ current: null as null | typeof $fetch }))

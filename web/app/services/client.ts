@@ -2,9 +2,7 @@
 // taken at each request), repeats failed attempts when asked, and passes every reply body through
 // the paywall check, whether the HTTP status was 2xx or not.
 import type { ApiEnvelope } from './envelope'
-import { isPackagedDesktop } from './desktop'
-import { getCurrentLanguageCode } from './locale'
-import { getPaywallReason, openPaywall } from './paywall'
+import { isPackagedDesktop } from '../utils/desktop'
 
 export interface ServiceRequestOptions {
   method?: 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE'

@@ -3,7 +3,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { mockNuxtImport } from '@nuxt/test-utils/runtime'
 import { useAuthStore } from './auth'
 import { byRoute, installFakeNetwork, routesOf, type Answer } from '../services/testing/fake-network'
-import { closePaywall, openPaywall, usePaywallOpen, type PaywallReason } from '../services/paywall'
+import { closePaywall, openPaywall, usePaywallOpen, type PaywallReason } from '../composables/usePaywall'
 
 const net = vi.hoisted(() => ({ current: null as null | typeof $fetch }))
 mockNuxtImport('$fetch', async () => (await import('../services/testing/fake-network')).pageFetch(net))

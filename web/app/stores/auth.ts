@@ -1,14 +1,36 @@
 // The signed-in student and the student's pass, for the life of the page.
 import { defineStore } from 'pinia'
 import { computed, ref } from 'vue'
-import { useAuthApi, useSubscriptionApi } from '../services/api'
-import { isSuccessReply, type ApiEnvelope } from '../services/envelope'
-import { closePaywall, isTrialPass, usePaywallReason } from '../services/paywall'
-import type { SubscriptionRecord, UserProfile } from '../services/profile'
-import { isStaffEmail } from '../services/sign-in'
+import { isSuccessReply } from '../services/envelope'
+import { fetchProfile, pingSession } from '../services/session'
+import { fetchSubscription, shiftSubscription } from '../services/subscription'
+import { isStaffEmail } from '../utils/sign-in'
 
-const PROFILE_RETRIES = 5
-const PROFILE_RETRY_DELAY_MS = 100
+// The signed-in student and the student's pass, as the auth and subscription services return them.
+export interface SubscriptionExtra {
+  /** "subscription" for add-on passes */
+  type: string
+  subscriptionId?: string
+  expireAt?: string | number
+}
+
+export interface SubscriptionRecord {
+  type: string
+  subscriptionId?: string
+  expireAt?: string | number
+  extras?: SubscriptionExtra[]
+}
+
+export interface UserProfile {
+  userId?: string
+  userName?: string
+  displayName?: string
+  email?: string
+  phone?: string
+  picture?: string
+  subscriptionV2?: SubscriptionRecord | null
+  [field: string]: unknown
+}
 
 const asRecord = <T>(value: unknown): T | null => (typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as T) : null)
 
@@ -25,9 +47,8 @@ export const useAuthStore = defineStore('auth', () => {
   }
 
   async function refreshSubscription(): Promise<void> {
-    const api = useSubscriptionApi()
-    await api('/shift', { method: 'POST' })
-    const reply = await api<ApiEnvelope<SubscriptionRecord>>('/subscription')
+    await shiftSubscription()
+    const reply = await fetchSubscription()
     if (isSuccessReply(reply)) subscription.value = asRecord<SubscriptionRecord>(reply.data)
     if (subscription.value && !(isTrialPass(subscription.value) && usePaywallReason().value === 'not-in-plan')) closePaywall()
   }
@@ -35,7 +56,7 @@ export const useAuthStore = defineStore('auth', () => {
   async function fetchUser(): Promise<UserProfile | null> {
     fetchingUser.value = true
     try {
-      const reply = await useAuthApi()<ApiEnvelope<UserProfile>>('/profile/me', { retry: PROFILE_RETRIES, retryDelay: PROFILE_RETRY_DELAY_MS })
+      const reply = await fetchProfile()
       setUser(asRecord<UserProfile>(reply?.data))
       if (user.value) await refreshSubscription()
     } catch {
@@ -47,7 +68,7 @@ export const useAuthStore = defineStore('auth', () => {
   }
 
   async function pingUser(): Promise<void> {
-    await useAuthApi()('/session/ping', { method: 'POST' })
+    await pingSession()
   }
 
   return { user, subscription, fetchingUser, isTestUser, setUser, fetchUser, refreshSubscription, pingUser }

@@ -1,9 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { FetchError } from 'ofetch'
+import { mockNuxtImport } from '@nuxt/test-utils/runtime'
 import { useInteractionEventsStore, eventProps, screenName, type InteractionEvent } from './interaction-events'
 import { useAuthStore } from './auth'
 import { useUserPrefStore } from './user-pref'
+import { installFakeNetwork, type Answer, type Sent } from '../services/testing/fake-network'
+
+const net = vi.hoisted(() => ({ current: null as null | typeof $fetch }))
+mockNuxtImport('$fetch', async () => (await import('../services/testing/fake-network')).pageFetch(net))
+
+const EVENT_URL = '/api/v1/notification/event'
 
 interface Post {
   path: string
@@ -12,26 +18,18 @@ interface Post {
   keepalive?: boolean
 }
 
-const api = vi.hoisted(() => ({
-  posts: [] as Post[],
-  /** the outcome of each post, in turn; a number is an HTTP status thrown, an object a reply */
-  outcomes: [] as (number | 'offline' | Record<string, unknown>)[],
-}))
+/** The outcome of each post, in turn (then success): an HTTP status, no reply, or a reply body. */
+type Outcome = number | 'offline' | Record<string, unknown>
 
-vi.mock('../services/api', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../services/api')>()),
-  useNotificationApi: () => async (path: string, options: { body: { events: InteractionEvent[] }; headers: Record<string, string>; keepalive?: boolean }) => {
-    api.posts.push({ path, events: options.body.events, headers: options.headers, keepalive: options.keepalive })
-    const outcome = api.outcomes.shift() ?? { statusCode: 0 }
-    if (outcome === 'offline') throw new FetchError('[POST] "/event": <no response> Failed to fetch')
-    if (typeof outcome === 'number') {
-      const error = new FetchError(`[POST] "/event": ${outcome}`)
-      Object.assign(error, { response: new Response(null, { status: outcome }), statusCode: outcome })
-      throw error
-    }
-    return outcome
-  },
-}))
+const api = { posts: [] as Post[], outcomes: [] as Outcome[] }
+
+function answer(sent: Sent): Answer {
+  api.posts.push({ path: sent.url, events: (sent.body as { events: InteractionEvent[] }).events, headers: sent.headers, keepalive: sent.keepalive })
+  const outcome = api.outcomes.shift() ?? { statusCode: 0 }
+  if (outcome === 'offline') return 'no-reply'
+  if (typeof outcome === 'number') return { status: outcome, body: { statusCode: outcome } }
+  return { status: 200, body: outcome }
+}
 
 function record(store: ReturnType<typeof useInteractionEventsStore>, n: number, from = 0): void {
   for (let i = from; i < from + n; i++) store.featureUsed(`f${i}`)
@@ -45,6 +43,7 @@ beforeEach(() => {
   useAuthStore().user = { email: 'student@example.test' }
   api.posts = []
   api.outcomes = []
+  installFakeNetwork(net, [answer])
 })
 afterEach(() => {
   vi.useRealTimers()
@@ -58,7 +57,7 @@ describe('the interaction-event batcher', () => {
     expect(api.posts).toHaveLength(0)
     await vi.advanceTimersByTimeAsync(1)
     expect(api.posts.map((p) => p.events.length)).toEqual([49])
-    expect(api.posts[0]!.path).toBe('/event')
+    expect(api.posts[0]!.path).toBe(EVENT_URL)
     expect(api.posts[0]!.headers['qv-platform']).toBe('web')
 
     record(store, 50, 100)

@@ -5,9 +5,7 @@ import { defineStore } from 'pinia'
 import { ref, toRaw } from 'vue'
 import { v4 as uuidv4 } from 'uuid'
 import { useNotificationApi } from '../services/api'
-import { isDesktopShell } from '../services/desktop'
-import { useAuthStore } from './auth'
-import { useUserPrefStore } from './user-pref'
+import { isDesktopShell } from '../utils/desktop'
 import { toSnakeCase } from '../utils/text'
 
 export const EVENT_BATCH_SIZE = 50

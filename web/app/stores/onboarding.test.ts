@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { nextTick } from 'vue'
-import { parseSeenTours, SEEN_TOURS_KEY, useOnboardingStore, WELCOME_DONE_KEY } from './onboarding'
+import { SEEN_TOURS_KEY, useOnboardingStore, WELCOME_DONE_KEY } from './onboarding'
 import { useUserPrefStore } from './user-pref'
 
 /** Puts a visible tour target on the page (the test DOM lays nothing out, so the box is given). */
@@ -40,7 +40,8 @@ describe('stored onboarding state', () => {
     ['{"app":true}', []],
     ['not json', []],
   ])('seen tours stored as %s read as %j', (raw, seen) => {
-    expect(parseSeenTours(raw)).toEqual(seen)
+    if (raw !== null) localStorage.setItem(SEEN_TOURS_KEY, raw)
+    expect(useOnboardingStore().seenTours).toEqual(seen)
   })
 
   it('reads both keys at start, treats a bad flag as not done, and writes the welcome flag back', async () => {

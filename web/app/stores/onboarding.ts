@@ -5,40 +5,24 @@ import { computed, nextTick, ref, watch } from 'vue'
 import { findVisible, tourSelector, waitForElement } from '../utils/tour-elements'
 import { findTour, readySelector, stepSelector, TOUR_READY_TIMEOUT_MS, type TourContext, type TourDefinition, type TourStep } from '../utils/tours'
 import { readSetting, writeSetting } from '../utils/stored-setting'
-import { useUserPrefStore } from './user-pref'
+import { STORED_KEYS } from '../utils/storage-keys'
+import { readStored, writeStored } from '../utils/stored-value'
 
-export const WELCOME_DONE_KEY = 'onboarding.welcome.done'
-export const SEEN_TOURS_KEY = 'onboarding.tours.seen'
+export const WELCOME_DONE_KEY = STORED_KEYS.welcomeDone
+export const SEEN_TOURS_KEY = STORED_KEYS.seenTours
 
 export type StartResult = 'busy' | 'empty' | 'started'
 export type EndReason = 'done' | 'skip' | 'navigated' | 'interrupted'
 
-/** The stored list of seen tours; anything but a JSON list of texts reads as nothing seen. */
-export function parseSeenTours(raw: string | null): string[] {
-  if (raw === null) return []
-  try {
-    const value: unknown = JSON.parse(raw)
-    return Array.isArray(value) ? [...new Set(value.filter((id): id is string => typeof id === 'string'))] : []
-  } catch {
-    return []
-  }
+const isList = (value: unknown): value is unknown[] => Array.isArray(value)
+
+/** The stored list of seen tours: its texts, each once; anything but a list reads as nothing seen. */
+export function parseSeenTours(value: unknown): string[] {
+  return Array.isArray(value) ? [...new Set(value.filter((id): id is string => typeof id === 'string'))] : []
 }
 
-function readSeenTours(): string[] {
-  try {
-    return parseSeenTours(localStorage.getItem(SEEN_TOURS_KEY))
-  } catch {
-    return []
-  }
-}
-
-function writeSeenTours(ids: string[]): void {
-  try {
-    localStorage.setItem(SEEN_TOURS_KEY, JSON.stringify(ids))
-  } catch {
-    // Storage blocked or full: the list still holds for this run of the page.
-  }
-}
+const readSeenTours = (): string[] => parseSeenTours(readStored(SEEN_TOURS_KEY, isList, []))
+const writeSeenTours = (ids: string[]): void => writeStored(SEEN_TOURS_KEY, ids)
 
 export const useOnboardingStore = defineStore('onboarding', () => {
   const welcomeDone = ref<boolean>(readSetting(WELCOME_DONE_KEY, false))

@@ -3,23 +3,12 @@ import { createPinia, setActivePinia } from 'pinia'
 import { useReportStore } from './report'
 import { useBookmarkStore } from './bookmark'
 import { usePyqQuestionStore } from './pyq-question-store'
-import { useToolsGoalsDailyStore } from './tools-goals-daily'
 
 beforeEach(() => {
   setActivePinia(createPinia())
 })
 
 describe('question action stores', () => {
-  it('start empty', () => {
-    const report = useReportStore()
-    const bookmark = useBookmarkStore()
-    const notes = usePyqQuestionStore()
-    expect([report.pyq, report.test, bookmark.addQuestion, bookmark.updateBookmarkGroup, bookmark.testSeriesQuestion, notes.addNotesQuestion]).toEqual([
-      null, null, null, null, null, null,
-    ])
-    expect([notes.previewQuestions, notes.previewIndex]).toEqual([[], 0])
-  })
-
   it("hold the caller's own record, so a dialog's change reaches the card", () => {
     const question = { question_id: 'q1', note: { text: 'old' } as { text: string } | null }
     const report = useReportStore()
@@ -56,14 +45,5 @@ describe('question action stores', () => {
     expect(notes.previewIndex).toBe(0)
     notes.setPreviewQuestions()
     expect([notes.previewQuestions, notes.previewIndex]).toEqual([[], 0])
-  })
-})
-
-describe('daily goals before goals are loaded', () => {
-  it('has nothing active, done or to check', async () => {
-    const goals = useToolsGoalsDailyStore()
-    expect([goals.goals, goals.activeGoals, goals.doneToday, goals.allDone, goals.isLoading, goals.targetOf('g1')]).toEqual([[], [], 0, false, false, 0])
-    await expect(goals.refresh()).resolves.toBeUndefined()
-    expect(goals.checkProgress()).toBeUndefined()
   })
 })

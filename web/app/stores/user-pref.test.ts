@@ -4,6 +4,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { mockNuxtImport } from '@nuxt/test-utils/runtime'
 import { useUserPrefStore } from './user-pref'
 import { byRoute, installFakeNetwork, routesOf, type Answer, type Sent } from '../services/testing/fake-network'
+import { STORED_KEYS } from '../utils/storage-keys'
 
 const net = vi.hoisted(() => ({ current: null as null | typeof $fetch }))
 mockNuxtImport('$fetch', async () => (await import('../services/testing/fake-network')).pageFetch(net))
@@ -44,8 +45,8 @@ describe('user-pref store', () => {
     'a stored preference %s that does not hold an exam counts as absent',
     async (stored) => {
       installFakeNetwork(net, [byRoute({})])
-      localStorage.setItem('vuex.userpref', stored)
-      localStorage.setItem('vuex.userpref.exam_shortcuts', '{broken')
+      localStorage.setItem(STORED_KEYS.userPref, stored)
+      localStorage.setItem(STORED_KEYS.examShortcuts, '{broken')
       const pref = useUserPrefStore()
       expect(() => pref.fetch()).not.toThrow()
       expect([pref.exam, pref.examDialog, pref.examShortCuts]).toEqual([null, true, []])
@@ -54,8 +55,8 @@ describe('user-pref store', () => {
 
   it('restores the exam, subscribes its topic again and does not rewrite the stored value', async () => {
     const sent = installFakeNetwork(net, [byRoute({ [TOPIC]: ok({}), [FEATURES]: ok(['pyq', 'quiz', 7]) })])
-    localStorage.setItem('vuex.userpref', JSON.stringify({ ...jee, currency: 'USD' }))
-    localStorage.setItem('vuex.userpref.exam_shortcuts', JSON.stringify(['a', 'b', 'a', null, 3]))
+    localStorage.setItem(STORED_KEYS.userPref, JSON.stringify({ ...jee, currency: 'USD' }))
+    localStorage.setItem(STORED_KEYS.examShortcuts, JSON.stringify(['a', 'b', 'a', null, 3]))
     const setItem = vi.spyOn(Storage.prototype, 'setItem')
     const pref = useUserPrefStore()
     pref.fetch()
@@ -79,8 +80,8 @@ describe('user-pref store', () => {
       'unsubscribe app-exam-in-engineering-jee-main',
       'subscribe app-exam-in-medical-neet',
     ])
-    expect(JSON.parse(localStorage.getItem('vuex.userpref')!)).toEqual({ country: 'in', examGroup: 'medical', exam: 'neet', examTitle: 'NEET', currency: 'INR' })
-    expect(JSON.parse(localStorage.getItem('vuex.userpref.exam_shortcuts')!)).toEqual(['m-neet'])
+    expect(JSON.parse(localStorage.getItem(STORED_KEYS.userPref)!)).toEqual({ country: 'in', examGroup: 'medical', exam: 'neet', examTitle: 'NEET', currency: 'INR' })
+    expect(JSON.parse(localStorage.getItem(STORED_KEYS.examShortcuts)!)).toEqual(['m-neet'])
     expect(sent.find((s) => s.url === '/api/v1/notification/topic')!.body).toMatchObject({ createdAt: expect.stringMatching(/Z$/) })
   })
 
@@ -129,6 +130,6 @@ describe('user-pref store', () => {
     expect(pref.examShortCuts).toEqual(['c', 'a', 'b'])
     pref.removeExamFromShortCut('a')
     expect([pref.examShortCuts, pref.isExamInShortCut('a'), pref.isExamInShortCut('b')]).toEqual([['c', 'b'], false, true])
-    expect(JSON.parse(localStorage.getItem('vuex.userpref.exam_shortcuts')!)).toEqual(['c', 'b'])
+    expect(JSON.parse(localStorage.getItem(STORED_KEYS.examShortcuts)!)).toEqual(['c', 'b'])
   })
 })

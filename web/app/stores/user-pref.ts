@@ -4,6 +4,8 @@ import { defineStore } from 'pinia'
 import { ref, watch } from 'vue'
 import { useAppApi, useNotificationApi } from '../services/api'
 import type { ApiEnvelope } from '../services/envelope'
+import { STORED_KEYS } from '../utils/storage-keys'
+import { readStored, writeStored } from '../utils/stored-value'
 
 export interface ExamPreference {
   country: string
@@ -26,8 +28,8 @@ export interface ExamInput {
   metaId?: ExamMetaId
 }
 
-const PREF_KEY = 'vuex.userpref'
-const SHORTCUTS_KEY = 'vuex.userpref.exam_shortcuts'
+const PREF_KEY = STORED_KEYS.userPref
+const SHORTCUTS_KEY = STORED_KEYS.examShortcuts
 const DEFAULT_CURRENCY = 'INR'
 const FEATURES_RETRY_MS = 300
 
@@ -36,24 +38,6 @@ const isMetaId = (v: unknown): v is ExamMetaId => (typeof v === 'string' && v !=
 
 export function examTopic(exam: ExamPreference): string {
   return `app-exam-${[exam.country, exam.examGroup, exam.exam].join('-')}`
-}
-
-function readStored(key: string): unknown {
-  try {
-    const text = localStorage.getItem(key)
-    return text === null ? undefined : JSON.parse(text)
-  } catch {
-    // Unreadable storage or a value that does not parse: the same as nothing stored.
-    return undefined
-  }
-}
-
-function writeStored(key: string, value: unknown): void {
-  try {
-    localStorage.setItem(key, JSON.stringify(value))
-  } catch {
-    // Storage full or refused: the choice still holds for this page.
-  }
 }
 
 /** The stored preference when it has the shape the store writes, else null. */
@@ -74,6 +58,9 @@ export function parseStoredShortcuts(value: unknown): ExamMetaId[] | null {
   if (!Array.isArray(value)) return null
   return [...new Set(value.filter(isMetaId))]
 }
+
+const isStoredPreference = (value: unknown): value is object => parseStoredPreference(value) !== null
+const isList = (value: unknown): value is unknown[] => Array.isArray(value)
 
 export const useUserPrefStore = defineStore('user-pref', () => {
   const exam = ref<ExamPreference | null>(null)
@@ -108,7 +95,7 @@ export const useUserPrefStore = defineStore('user-pref', () => {
   }
 
   function fetch(): void {
-    const stored = parseStoredPreference(readStored(PREF_KEY))
+    const stored = parseStoredPreference(readStored(PREF_KEY, isStoredPreference, null))
     if (stored) {
       const { currency: storedCurrency, ...preference } = stored
       setExam(preference, false)
@@ -116,7 +103,7 @@ export const useUserPrefStore = defineStore('user-pref', () => {
     } else {
       examDialog.value = true
     }
-    const shortcuts = parseStoredShortcuts(readStored(SHORTCUTS_KEY))
+    const shortcuts = parseStoredShortcuts(readStored(SHORTCUTS_KEY, isList, null))
     if (shortcuts) examShortCuts.value = shortcuts
   }
 

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { STORED_KEY_PREFIXES } from './storage-keys'
 import {
   addTakenQuestions,
   firstOpenAttemptSet,
@@ -54,7 +55,7 @@ describe('taken-question record', () => {
   const metaId = 'ch-1&bucket-2'
 
   it('is kept under its key and grows with each test', () => {
-    expect(takenQuestionsKey(metaId)).toBe('pyq.test.taken.ch-1&bucket-2')
+    expect(takenQuestionsKey(metaId)).toBe(`${STORED_KEY_PREFIXES.takenQuestions}ch-1&bucket-2`)
     expect(readTakenQuestions(metaId)).toEqual(new Set())
     expect(addTakenQuestions(metaId, ['a', 2])).toEqual(new Set(['a', '2']))
     expect(addTakenQuestions(metaId, ['2', 'c'])).toEqual(new Set(['a', '2', 'c']))

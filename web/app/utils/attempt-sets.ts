@@ -1,10 +1,11 @@
+import { STORED_KEY_PREFIXES } from './storage-keys'
+import { readStored, writeStored } from './stored-value'
+
 /** Preset sizes of an attempt set, smallest first. */
 export const ATTEMPT_SET_SIZES = [10, 25, 50] as const
 
 /** The local date-time form in which a reminder's time is edited (date library pattern). */
 export const REMINDER_INPUT_FORMAT = 'YYYY-MM-DD[T]HH:mm'
-
-const TAKEN_KEY_PREFIX = 'pyq.test.taken.'
 
 export interface IdentifiedQuestion {
   question_id?: string | number | null
@@ -36,27 +37,20 @@ export function firstOpenAttemptSet<T>(sets: readonly (readonly T[])[], taken: R
 }
 
 export function takenQuestionsKey(metaId: string): string {
-  return TAKEN_KEY_PREFIX + metaId
+  return STORED_KEY_PREFIXES.takenQuestions + metaId
 }
 
 /** The ids of questions earlier attempt sets used; anything unreadable counts as none. */
 export function readTakenQuestions(metaId: string): Set<string> {
-  try {
-    const parsed: unknown = JSON.parse(localStorage.getItem(takenQuestionsKey(metaId)) ?? '[]')
-    return Array.isArray(parsed) ? new Set(parsed.map((id) => String(id))) : new Set()
-  } catch {
-    return new Set()
-  }
+  const ids = readStored(takenQuestionsKey(metaId), (value): value is unknown[] => Array.isArray(value), [])
+  return new Set(ids.map((id) => String(id)))
 }
 
 /** Adds the ids to the stored record and returns the whole set; a failed write keeps the set in hand. */
 export function addTakenQuestions(metaId: string, ids: Iterable<string | number>): Set<string> {
   const taken = readTakenQuestions(metaId)
   for (const id of ids) taken.add(String(id))
-  try {
-    localStorage.setItem(takenQuestionsKey(metaId), JSON.stringify([...taken]))
-  } catch {
-    // Storage full or blocked: the next test may repeat a set, nothing worse.
-  }
+  // A full or blocked storage keeps the set in hand: the next test may repeat a set, nothing worse.
+  writeStored(takenQuestionsKey(metaId), [...taken])
   return taken
 }

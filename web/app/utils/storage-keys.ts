@@ -12,13 +12,53 @@ export const STORED_KEYS = {
   welcomeDone: 'onboarding.welcome.done',
   /** ids of the tours seen (JSON list of texts) */
   seenTours: 'onboarding.tours.seen',
+
+  // Settings, each as plain text of its default's type.
+  /** "new" | "old": the order of past questions */
+  pyqOrder: 'settings.pyq.order',
+  /** "hms" | …: how times are written in past-question screens */
+  pyqTimeFormat: 'settings.pyq.timeFormat',
+  /** boolean: show how other students answered */
+  userStats: 'settings.question.user_stats',
+  /** boolean */
+  colorBlind: 'settings.accessibility.colorBlind',
+  /** boolean */
+  predictedPercentile: 'settings.tests.predictedPercentile',
+  /** boolean */
+  goalsHomeWidget: 'settings.goals.homeWidget',
+  /** boolean */
+  chapterPercentile: 'settings.pyq.chapterPercentile',
+  /** boolean: the student changed the chapter-percentile switch once */
+  chapterPercentileToggled: 'settings.pyq.chapterPercentileToggled',
+  /** text: "all" or a year range */
+  chapterPercentileYears: 'settings.pyq.chapterPercentileYears',
+  /** text: "all" or a syllabus filter */
+  chapterSyllabusFilter: 'settings.pyq.chapterSyllabusFilter',
+  /** number: questions per attempt set, 0 for all */
+  questionsPerAttempt: 'settings.pyq.questionsPerAttempt',
+  /** number */
+  fitnessSetSize: 'settings.fitness.setSize',
+  /** text */
+  fitnessScope: 'settings.fitness.scope',
 } as const
 
 /** Local-storage key prefixes followed by an id. */
 export const STORED_KEY_PREFIXES = {
   /** question ids of the attempt sets already taken, per meta id (JSON list) */
   takenQuestions: 'pyq.test.taken.',
+  /** a theme colour's name per kind: primary, secondary, neutral (plain text) */
+  themeColor: 'theme.color.',
 } as const
+
+/**
+ * Side panels whose open state is kept, as "true"/"false" under `navDrawerKey(name)`; the name is
+ * what the page hands to its side-nav layout.
+ */
+export const NAV_DRAWER_NAMES = {
+  defaultLayout: 'default.layout',
+} as const
+
+export const navDrawerKey = (name: string): string => `${name}.drawer`
 
 /** Local-database keys (JSON values). */
 export const DB_KEYS = {

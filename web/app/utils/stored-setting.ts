@@ -1,3 +1,5 @@
+import { readStoredText, writeStoredText } from './stored-value'
+
 export type SettingValue = string | number | boolean
 
 /**
@@ -28,17 +30,10 @@ export function encodeSetting(value: SettingValue): string {
 
 /** The stored value of a setting, or its default when it is absent, unreadable or of another type. */
 export function readSetting<T extends SettingValue>(key: string, fallback: T): T {
-  try {
-    return decodeSetting(localStorage.getItem(key), fallback)
-  } catch {
-    return fallback
-  }
+  return decodeSetting(readStoredText(key), fallback)
 }
 
+/** A blocked or full storage keeps the value for this run of the page only. */
 export function writeSetting(key: string, value: SettingValue): void {
-  try {
-    localStorage.setItem(key, encodeSetting(value))
-  } catch {
-    // Storage blocked or full: the value still holds for this run of the page.
-  }
+  writeStoredText(key, encodeSetting(value))
 }

@@ -48,8 +48,16 @@ export function readStored<T>(key: string, isValid: ValueCheck<T>, fallback: T):
   return fallback
 }
 
+/** Writes `value` as JSON; a value JSON cannot hold (a cycle, a big integer) is not written, and is logged without its content. */
 export function writeStored(key: string, value: unknown): void {
-  writeStoredText(key, JSON.stringify(value))
+  let text: string
+  try {
+    text = JSON.stringify(value)
+  } catch (error) {
+    console.warn(`[storage] could not write ${key} to local storage: ${(error as Error)?.name ?? 'Error'}`)
+    return
+  }
+  writeStoredText(key, text)
 }
 
 export function removeStored(key: string): void {

@@ -1,6 +1,7 @@
 // Finding, waiting for and scrolling to the page elements that guided tours point at. Screens mark
 // them with `data-tour="<name>"`; fixed or sticky bars carry `data-tour-header`; tour cards carry
 // `data-tour-card`.
+import { prefersReducedMotion } from './reduced-motion'
 
 export const WAIT_FOR_ELEMENT_MS = 2000
 export const WAIT_POLL_MS = 50
@@ -14,11 +15,6 @@ const TALL_TARGET_SHARE = 0.6
 /** The attribute selector for the tour target called `name`. */
 export function tourSelector(name: string): string {
   return `[data-tour="${name.replace(/["\\]/g, '\\$&')}"]`
-}
-
-export function prefersReducedMotion(): boolean {
-  if (typeof window === 'undefined' || typeof window.matchMedia !== 'function') return false
-  return window.matchMedia('(prefers-reduced-motion: reduce)').matches
 }
 
 /**

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountSuspended } from '@nuxt/test-utils/runtime'
 import { nextTick } from 'vue'
-import type { UserProfile } from '~/services/profile'
+import type { UserProfile } from '~/stores/auth'
 import WelcomeDialog from './WelcomeDialog.vue'
 
 const exam = { country: 'in', examGroup: 'eng', exam: 'jee-main', examTitle: 'JEE Main' }

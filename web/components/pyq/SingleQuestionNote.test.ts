@@ -6,7 +6,7 @@ import { scriptedRoutes, type ScriptedReply } from '~/services/testing/scripted-
 import { click, fieldAt, inDialog, isDisabled, openDialogs, removeDialogs, settle, toastList, typeInto } from '~/services/testing/dialog-dom'
 import type { PyqQuestion } from '~/utils/question-user-state'
 import PyqSingleQuestionNote from './SingleQuestionNote.vue'
-import QuestionDialogs from '../QuestionDialogs.vue'
+import QuestionDialogs from '../question/Dialogs.vue'
 
 const net = vi.hoisted(() => ({ current: null as null | typeof $fetch }))
 mockNuxtImport('$fetch', async () => (await import('~/services/testing/fake-network')).pageFetch(net))

@@ -5,8 +5,8 @@ import { installFakeNetwork, routesOf, type Sent } from '~/services/testing/fake
 import { scriptedRoutes } from '~/services/testing/scripted-routes'
 import { allInDialogs, click, openDialogs, removeDialogs, settle } from '~/services/testing/dialog-dom'
 import type { PyqQuestion } from '~/utils/question-user-state'
-import PyqSingleQuestion from './pyq/SingleQuestion.vue'
-import QuestionDialogs from './QuestionDialogs.vue'
+import PyqSingleQuestion from '../pyq/SingleQuestion.vue'
+import QuestionDialogs from './Dialogs.vue'
 
 const net = vi.hoisted(() => ({ current: null as null | typeof $fetch }))
 mockNuxtImport('$fetch', async () => (await import('~/services/testing/fake-network')).pageFetch(net))

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { FetchError } from 'ofetch'
-import { getRequestErrorMessage, getResponseErrorMessage, getUnknownErrorMessage } from './error-text'
+import { getRequestErrorMessage, getResponseErrorMessage, getUnknownErrorMessage } from './useErrorText'
 
 function httpError(status: number, body: unknown): FetchError {
   const error = new FetchError(`[GET] "/api/v1/test/x": ${status}`)

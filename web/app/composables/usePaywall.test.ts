@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { closePaywall, getPaywallReason, isSubscriptionError, isTrialPass, openPaywall, usePaywallOpen, usePaywallReason } from './paywall'
+import { closePaywall, getPaywallReason, isSubscriptionError, isTrialPass, openPaywall, usePaywallOpen, usePaywallReason } from './usePaywall'
 
 describe('the paywall', () => {
   beforeEach(() => {

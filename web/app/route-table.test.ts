@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { ROUTES, familyLayout, prerenderedRoutes } from '../route-table'
+import { ROUTES, familyLayout, prerenderedRoutes } from './route-table'
 
 describe('route table', () => {
   it('names every route after its path', () => {
@@ -7,8 +7,6 @@ describe('route table', () => {
       const name = r.path === '/' ? 'index' : r.path.split('/').filter(Boolean).map((s) => s.replace(/^:/, '')).join('-')
       expect(r.name).toBe(name)
     }
-    expect(ROUTES).toHaveLength(74)
-    expect(ROUTES.filter((r) => r.meta)).toHaveLength(29)
   })
 
   it.each([
@@ -22,8 +20,9 @@ describe('route table', () => {
     expect(familyLayout(name)).toBe(layout)
   })
 
-  it('prerenders the 23 routes without parameters', () => {
-    expect(prerenderedRoutes).toHaveLength(23)
+  it('prerenders routes without parameters only, the start page left to the index file', () => {
     expect(prerenderedRoutes).toContain('/tools/goals/daily')
+    expect(prerenderedRoutes).not.toContain('/')
+    expect(prerenderedRoutes.filter((path) => path.includes(':'))).toEqual([])
   })
 })

@@ -1,7 +1,7 @@
 // The page's one paywall: an open flag and the reason it was raised. Every service reply passes
 // through `getPaywallReason`; the subscription-required dialog shows while the flag is set.
 import { readonly, type Ref } from 'vue'
-import type { SubscriptionRecord } from './profile'
+import type { SubscriptionRecord } from '../stores/auth'
 
 export type PaywallReason = 'expired' | 'not-in-plan'
 

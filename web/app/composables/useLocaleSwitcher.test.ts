@@ -1,28 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { getLanguageCode, getNumberLocale, getCurrentLanguageCode } from './locale'
-import { useLocaleSwitcher } from '../composables/useLocaleSwitcher'
+import { useLocaleSwitcher } from './useLocaleSwitcher'
+import { getCurrentLanguageCode } from './useCurrentLocale'
 
 afterEach(async () => {
   vi.restoreAllMocks()
   await useNuxtApp().$i18n.setLocale('en')
 })
 
-describe('locale helpers', () => {
-  it.each([
-    ['hi-IN', 'hi'],
-    ['EN-us', 'en'],
-    ['mr', 'mr'],
-    ['', 'en'],
-    ['-IN', 'en'],
-  ])('language code of %j is %s', (locale, code) => {
-    expect(getLanguageCode(locale)).toBe(code)
-  })
-
-  it('number locales always use Latin digits', () => {
-    expect(getNumberLocale('hi')).toBe('hi-u-nu-latn')
-    expect(new Intl.NumberFormat(getNumberLocale('mr')).format(1234)).toBe('1,234')
-  })
-
+describe('the locale switcher', () => {
   it('the switcher lists the configured languages and switches only to a different one', async () => {
     const switcher = useLocaleSwitcher()
     expect(switcher.available.value).toEqual([
