@@ -24,16 +24,16 @@ import { DB_KEYS } from '../utils/storage-keys'
 import { isAnsweredStatus, isMarkedStatus, type QuestionStateMap, type QuestionUserState } from '../utils/question-user-state'
 import { useInteractionEventsStore } from './interaction-events'
 
-export const EVENT_FLUSH_DELAY_MS = 10_000
-export const EVENT_BATCH_SIZE = 50
+export const MOCK_LOG_FLUSH_DELAY_MS = 10_000
+export const MOCK_LOG_BATCH_SIZE = 50
 /** Events kept when a batch goes back into the queue. */
-export const EVENT_QUEUE_LIMIT = 500
+export const MOCK_LOG_QUEUE_LIMIT = 500
 /** How long a changed answer must stand before it is logged. */
-export const ANSWER_SETTLE_MS = 2000
-export const ANSWER_TEXT_LIMIT = 512
+export const MOCK_ANSWER_SETTLE_MS = 2000
+export const MOCK_ANSWER_TEXT_LIMIT = 512
 /** Waits between the submit's flush passes (four passes). */
-export const SUBMIT_DRAIN_WAITS_MS = [500, 1000, 2000] as const
-export const TICK_MS = 1000
+export const MOCK_SUBMIT_DRAIN_WAITS_MS = [500, 1000, 2000] as const
+export const MOCK_TICK_MS = 1000
 
 export const INSTITUTE_NO_CREDITS = 'test/institute-no-credits'
 const SUBMIT_FAILED = 'Unknown Error Occurred! Try Again'
@@ -158,7 +158,7 @@ export const useMockTestStore = defineStore('mock-test', () => {
     flushTimer ??= setTimeout(() => {
       flushTimer = null
       void flushEvents()
-    }, EVENT_FLUSH_DELAY_MS)
+    }, MOCK_LOG_FLUSH_DELAY_MS)
   }
 
   function currentSection(): MockTestSection | undefined {
@@ -184,13 +184,13 @@ export const useMockTestStore = defineStore('mock-test', () => {
     else event.sectionId = sectionId
     logged.set(event, sequence++)
     queue.push(event)
-    if (queue.length >= EVENT_BATCH_SIZE) void flushEvents()
+    if (queue.length >= MOCK_LOG_BATCH_SIZE) void flushEvents()
     else startFlushTimer()
   }
 
   function putBack(batch: MockTestEvent[]): void {
     const order = (e: MockTestEvent) => logged.get(e) ?? -1
-    queue = [...batch, ...queue].sort((a, b) => order(a) - order(b)).slice(-EVENT_QUEUE_LIMIT)
+    queue = [...batch, ...queue].sort((a, b) => order(a) - order(b)).slice(-MOCK_LOG_QUEUE_LIMIT)
     startFlushTimer()
   }
 
@@ -209,7 +209,7 @@ export const useMockTestStore = defineStore('mock-test', () => {
     flushTimer = null
     const sends: Promise<void>[] = []
     while (queue.length > 0) {
-      const batch = queue.splice(0, EVENT_BATCH_SIZE)
+      const batch = queue.splice(0, MOCK_LOG_BATCH_SIZE)
       const request = sendBatch(batch, keepalive).finally(() => inFlight.delete(request))
       inFlight.add(request)
       sends.push(request)
@@ -222,7 +222,7 @@ export const useMockTestStore = defineStore('mock-test', () => {
       await flushEvents()
       while (inFlight.size > 0) await Promise.allSettled([...inFlight])
       if (queue.length === 0) return
-      const wait = SUBMIT_DRAIN_WAITS_MS[pass]
+      const wait = MOCK_SUBMIT_DRAIN_WAITS_MS[pass]
       if (wait !== undefined) await sleep(wait)
     }
   }
@@ -268,13 +268,13 @@ export const useMockTestStore = defineStore('mock-test', () => {
           pendingAnswers.set(questionId, change)
         }
         const stood = at - change.since
-        if (force || stood >= ANSWER_SETTLE_MS) {
+        if (force || stood >= MOCK_ANSWER_SETTLE_MS) {
           if (current.answer === '') logEvent('ClearAnswer', { questionId })
-          else logEvent('AnswerQuestion', current.answer.length <= ANSWER_TEXT_LIMIT ? { questionId, answer: current.answer } : { questionId })
+          else logEvent('AnswerQuestion', current.answer.length <= MOCK_ANSWER_TEXT_LIMIT ? { questionId, answer: current.answer } : { questionId })
           answer = current.answer
           pendingAnswers.delete(questionId)
         } else {
-          wait = Math.min(wait, ANSWER_SETTLE_MS - stood)
+          wait = Math.min(wait, MOCK_ANSWER_SETTLE_MS - stood)
         }
       }
       if (current.marked !== base.marked) logEvent(current.marked ? 'MarkQuestion' : 'UnmarkQuestion', { questionId })
@@ -407,7 +407,7 @@ export const useMockTestStore = defineStore('mock-test', () => {
     now.value = Date.now()
     const s = session.value
     if (!test.value || !s || isTimesUp.value || isSubmittingTest.value) return
-    session.value = { ...s, timeSpent: (s.timeSpent ?? 0) + TICK_MS }
+    session.value = { ...s, timeSpent: (s.timeSpent ?? 0) + MOCK_TICK_MS }
   }
 
   // ---- load ----
