@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { mountSuspended } from '@nuxt/test-utils/runtime'
+import type { VueWrapper } from '@vue/test-utils'
 import TestNavColorInfo from './TestNavColorInfo.vue'
 import { usePyqTestStore, type PyqSession } from '~/stores/pyq-test'
 import { useMemoryDatabase } from '~/utils/stored-value'
@@ -8,8 +9,8 @@ const session = { title: 'Kinematics', metadata: {}, groups: [], timeSpent: 5000
 
 /** The dot's shape, the same for every entry; the rest of its classes are the palette's colour. */
 const SHAPE = new Set(['relative', 'inline-block', 'size-3.5', 'shrink-0', 'rounded-full'])
-const legend = (wrapper: Awaited<ReturnType<typeof mountSuspended>>) =>
-  wrapper.findAll('[data-legend]').map((li) => [li.text(), li.find('[data-dot]').classes().filter((c) => !SHAPE.has(c)).join(' ')])
+const legend = (wrapper: VueWrapper): [string, string][] =>
+  wrapper.findAll('[data-legend]').map((li) => [li.text(), li.find('[data-dot]').classes().filter((c: string) => !SHAPE.has(c)).join(' ')])
 const colour = (status: string, isRight: boolean, test: boolean, colorBlind: boolean) => QuestionComponentHelper.getStatusColorValue(status, isRight, test, colorBlind)
 
 beforeEach(async () => {
@@ -36,7 +37,7 @@ describe('TestNavColorInfo', () => {
 
   it('the test form: attempted green, seen red, marked purple, not seen grey', async () => {
     const wrapper = await mountSuspended(TestNavColorInfo, { props: { test: true } })
-    expect(legend(wrapper).map(([, c]) => c!.split(' ')[0])).toEqual(['bg-success-600', 'bg-purple-600', 'bg-purple-600', 'bg-error-600', 'bg-gray-500'])
+    expect(legend(wrapper).map(([, c]) => c.split(' ')[0])).toEqual(['bg-success-600', 'bg-purple-600', 'bg-purple-600', 'bg-error-600', 'bg-gray-500'])
   })
 
   it('the practice form shows only while a past-question session is held, with right and wrong first', async () => {
@@ -51,7 +52,7 @@ describe('TestNavColorInfo', () => {
       ['Seen', colour('seen', false, false, false)],
       ['Not Seen', colour('not_seen', false, false, false)],
     ])
-    expect(legend(wrapper).map(([, c]) => c!.split(' ')[0])).toEqual(['bg-success-600', 'bg-error-600', 'bg-primary-600', 'bg-yellow-500', 'bg-gray-500'])
+    expect(legend(wrapper).map(([, c]) => c.split(' ')[0])).toEqual(['bg-success-600', 'bg-error-600', 'bg-primary-600', 'bg-yellow-500', 'bg-gray-500'])
     const cleared = usePyqTestStore().setTestSession(null)
     await nextTick()
     expect(wrapper.find('[data-nav-color-info]').exists()).toBe(false)

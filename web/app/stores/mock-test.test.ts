@@ -45,7 +45,7 @@ const answered = (si: number[], extra: Partial<QuestionUserState> = {}): Questio
 
 let db: Map<string, unknown>
 let sent: Sent[]
-let replace: ReturnType<typeof vi.fn>
+let replace: ReturnType<typeof vi.fn<(to: unknown) => Promise<undefined>>>
 
 /** The test service answering from a script; unscripted routes of the engine answer plainly. */
 function serve(script: Record<string, (ScriptedReply | Promise<ScriptedReply>)[]> = {}) {
@@ -93,7 +93,7 @@ beforeEach(() => {
   }
   db = useMemoryDatabase()
   useToast().clear()
-  replace = vi.fn(async () => undefined)
+  replace = vi.fn(async (_to: unknown) => undefined)
   vi.spyOn(useRouter(), 'replace').mockImplementation(replace)
   serve()
 })

@@ -168,7 +168,8 @@ export const useMockTestStore = defineStore('mock-test', () => {
   function logEvent(action: MockTestEventAction, fields: Partial<MockTestEvent> = {}): void {
     const t = test.value
     const s = session.value
-    if (!t || !s) return
+    // A session of another test (held by the preparation page before its player loads) logs nothing here.
+    if (!t || !s || s.testId !== t.testId) return
     const timeSpent = s.timeSpent ?? 0
     const event: MockTestEvent = {
       testId: t.testId,
@@ -370,6 +371,11 @@ export const useMockTestStore = defineStore('mock-test', () => {
 
   const readLocalSession = () => readLocalDb<MockTestSession | null>(DB_KEYS.mockTestSession, isMockTestSession, null)
 
+  /** The copy kept on this machine (any test's), or null. */
+  function storedSession(): Promise<MockTestSession | null> {
+    return readLocalSession()
+  }
+
   /** Posts the locally kept copy; on success (and unless `remove` is false) the copy goes. */
   async function syncSession(remove = true): Promise<void> {
     const local = await readLocalSession()
@@ -390,6 +396,8 @@ export const useMockTestStore = defineStore('mock-test', () => {
     const s = session.value
     const lastQuestionId = cursorQuestionId()
     if (!s || !test.value || lastQuestionId === undefined || isSubmittingTest.value) return
+    // The answers drawn are another test's until its player loads this session's test.
+    if (s.testId !== test.value.testId) return
     await setSession({ ...s, lastQuestionId, state: userState.value, lastAttempted: new Date().toISOString() })
     if (sync) await syncSession(false)
   }
@@ -406,7 +414,7 @@ export const useMockTestStore = defineStore('mock-test', () => {
   function increaseTime(): void {
     now.value = Date.now()
     const s = session.value
-    if (!test.value || !s || isTimesUp.value || isSubmittingTest.value) return
+    if (!test.value || !s || s.testId !== test.value.testId || isTimesUp.value || isSubmittingTest.value) return
     session.value = { ...s, timeSpent: (s.timeSpent ?? 0) + MOCK_TICK_MS }
   }
 
@@ -516,7 +524,7 @@ export const useMockTestStore = defineStore('mock-test', () => {
     try {
       const s = session.value
       const t = test.value
-      if (!s || !t) throw new Error('No test to submit')
+      if (!s || !t || s.testId !== t.testId) throw new Error('No test to submit')
       await setSession({ ...s, lastQuestionId: cursorQuestionId() ?? s.lastQuestionId ?? null, state: userState.value, lastAttempted: new Date().toISOString() })
       await syncSession(true)
       diffAnswers(true)
@@ -605,6 +613,7 @@ export const useMockTestStore = defineStore('mock-test', () => {
     fetchTest,
     setSession,
     syncSession,
+    storedSession,
     saveState,
     increaseTime,
     setLanguage,
