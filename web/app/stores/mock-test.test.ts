@@ -89,7 +89,7 @@ beforeEach(() => {
   const pinia = useNuxtApp().$pinia as Pinia & { _s: Map<string, { $dispose(): void }> }
   for (const id of ['mock-test', 'interaction-events']) {
     pinia._s.get(id)?.$dispose()
-    delete pinia.state.value[id]
+    Reflect.deleteProperty(pinia.state.value, id)
   }
   db = useMemoryDatabase()
   useToast().clear()
