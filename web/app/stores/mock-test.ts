@@ -3,7 +3,7 @@
 // 1-second ticks, the event log of what the student does (batched, retried while the page lives)
 // and the submission. Both players drive it; the series and home screens call `syncSession`.
 import { defineStore } from 'pinia'
-import { computed, ref, shallowRef, watch } from 'vue'
+import { computed, getCurrentScope, ref, shallowRef, toRaw, watch } from 'vue'
 import { v1 as uuidv1 } from 'uuid'
 import {
   getMockTest,
@@ -256,8 +256,9 @@ export const useMockTestStore = defineStore('mock-test', () => {
     cancelDiffTimer()
     const at = Date.now()
     let wait = Number.POSITIVE_INFINITY
-    for (const [questionId, record] of Object.entries(userState.value)) {
-      const current = answerSnapshot(record)
+    // The plain records: this walk runs every second, and needs no tracking.
+    for (const [questionId, record] of Object.entries(toRaw(userState.value))) {
+      const current = answerSnapshot(toRaw(record))
       const base = baseline.get(questionId) ?? { answer: '', marked: false }
       let answer = base.answer
       if (current.answer === base.answer) {
@@ -398,17 +399,47 @@ export const useMockTestStore = defineStore('mock-test', () => {
     if (!s || !test.value || lastQuestionId === undefined || isSubmittingTest.value) return
     // The answers drawn are another test's until its player loads this session's test.
     if (s.testId !== test.value.testId) return
-    await setSession({ ...s, lastQuestionId, state: userState.value, lastAttempted: new Date().toISOString() })
+    await setSession({ ...s, lastQuestionId, state: toRaw(userState.value), lastAttempted: new Date().toISOString() })
     if (sync) await syncSession(false)
   }
 
-  watch(
-    userState,
-    () => {
+  // Every change anywhere in the answers saves the session and feeds the answer diff. The map is
+  // watched record by record, so a tick (one record's time) re-reads one record, not all of them;
+  // the keys are watched for records added or removed, and changes of one turn are handled once.
+  const storeScope = getCurrentScope()
+  const recordWatchers = new Map<string, () => void>()
+  let changeQueued = false
+
+  function userStateChanged(): void {
+    if (changeQueued) return
+    changeQueued = true
+    queueMicrotask(() => {
+      changeQueued = false
       void saveState()
       diffAnswers(false)
+    })
+  }
+
+  function watchRecords(ids: readonly string[]): void {
+    const present = new Set(ids)
+    for (const [id, stop] of recordWatchers) {
+      if (present.has(id)) continue
+      stop()
+      recordWatchers.delete(id)
+    }
+    for (const id of ids) {
+      if (recordWatchers.has(id)) continue
+      const stop = storeScope?.run(() => watch(() => userState.value[id], userStateChanged, { deep: true }))
+      if (stop) recordWatchers.set(id, stop)
+    }
+  }
+
+  watch(
+    () => Object.keys(userState.value),
+    (ids) => {
+      watchRecords(ids)
+      userStateChanged()
     },
-    { deep: true },
   )
 
   function increaseTime(): void {
