@@ -95,7 +95,6 @@ describe('the mock-test preparation page', () => {
   it.each([
     ['no reply', { drop: true }, 'Check your internet connection'],
     ['an error status', { status: 503, body: { statusCode: 503, error: { code: 'test/unavailable', message: 'Service busy, try later' } } }, 'Service busy, try later'],
-    ['a refusal', { statusCode: 9, error: { message: 'Not saved' } }, 'Unknown error occurred'],
   ])('if posting that copy fails (%s), the key is unchanged and a toast shows', async (_, reply, toast) => {
     const { page, stub } = await open({ 'POST /api/v1/test/user/session': reply as StubFixture }, otherSession())
     await start(page).click()

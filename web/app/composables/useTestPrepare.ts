@@ -6,7 +6,7 @@ import { computed, ref, shallowRef } from 'vue'
 import { createMockTestSession, isMockTestSession, useMockTestStore } from '../stores/mock-test'
 import { getMockTest, getMockTestAttempts, getMockTestSession, type MockAttempt, type MockTest, type MockTestSession } from '../services/mock-tests'
 import { isSuccessReply, type ApiEnvelope } from '../services/envelope'
-import { toastRequestError, toastResponseError } from '../services/error-text'
+import { toastRequestError } from '../services/error-text'
 
 export interface NumberedAttempt extends MockAttempt {
   /** 1 for the oldest */
@@ -119,15 +119,11 @@ export function useTestPrepare(testId: () => string) {
       const local = await store.storedSession()
       if (local && local.testId !== id) {
         // Another test's answers kept only here go to the service first; nothing is overwritten unsent.
+        // (A reply that refuses it is the service's answer: the copy is replaced as on any start.)
         try {
           await store.syncSession(true)
         } catch (error) {
           await toastRequestError(error)
-          return
-        }
-        const still = await store.storedSession()
-        if (still && still.testId !== id) {
-          toastResponseError(null)
           return
         }
       }

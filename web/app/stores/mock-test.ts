@@ -19,6 +19,7 @@ import {
   type MockTestSession,
 } from '../services/mock-tests'
 import { isSuccessReply } from '../services/envelope'
+import { toastResponseError } from '../services/error-text'
 import { readLocalDb, removeLocalDb, writeLocalDb } from '../utils/stored-value'
 import { DB_KEYS } from '../utils/storage-keys'
 import { isAnsweredStatus, isMarkedStatus, type QuestionStateMap, type QuestionUserState } from '../utils/question-user-state'
@@ -481,7 +482,7 @@ export const useMockTestStore = defineStore('mock-test', () => {
       const reply = await getMockTest(testId, outOfSyllabus)
       if (!current()) return
       if (reply?.error?.code === INSTITUTE_NO_CREDITS) {
-        toast.add({ title: reply.error.message ?? SUBMIT_FAILED, color: 'error' })
+        toastResponseError(reply)
         pending.value = false
         await router.replace(`/tests/${encodeURIComponent(testId)}/prepare`)
         return
