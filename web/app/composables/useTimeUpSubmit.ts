@@ -1,6 +1,7 @@
 // The automatic submit when a player's time runs out: once, when the time is up for the test the
 // player shows (also when the load itself finds it up), and once more when the connection comes
-// back while the time-up dialog is open. A failure leaves the dialog's button as the retry.
+// back while the time-up dialog is open. A failure leaves the dialog's button as the retry. When
+// nothing is submitted, the local copy is sent to the service as it stands.
 import { computed, onBeforeUnmount, onMounted, watch } from 'vue'
 import { useMockTestStore } from '../stores/mock-test'
 
@@ -10,8 +11,10 @@ export function useTimeUpSubmit(options: { testId: () => string; dialogOpen: () 
 
   watch(
     due,
-    (isDue) => {
-      if (isDue) void store.submitAtTimeUp()
+    async (isDue) => {
+      if (!isDue) return
+      // Without a submit (nothing to submit, or already tried) the local copy still goes to the service.
+      if (!(await store.submitAtTimeUp())) await store.syncSession().catch(() => undefined)
     },
     { immediate: true },
   )
