@@ -4,7 +4,7 @@ import type { StubFixture } from '../../stub-api/server.mjs'
 const ok = (data?: unknown) => (data === undefined ? { statusCode: 0 } : { statusCode: 0, data })
 const DAY_MS = 24 * 60 * 60 * 1000
 
-const question = (id: string, marks = 4) => ({
+export const question = (id: string, marks = 4) => ({
   questionId: id,
   type: 'mcq',
   marks,
@@ -50,4 +50,20 @@ export function testFixtures(overrides: Record<string, StubFixture> = {}): Recor
     'POST /api/v1/test/user/test/log-event': ok(),
     ...overrides,
   }
+}
+
+/** A test with the given changes, served under its own id. */
+export function variantTest(testId: string, changes: Record<string, unknown>) {
+  return { ...testT1, testId, title: `${testT1.title} (${testId})`, ...changes }
+}
+
+/** Replies for further tests beside T1: each test, no session on the service. */
+export function moreTests(...tests: { testId: string }[]): Record<string, StubFixture> {
+  return Object.fromEntries(
+    tests.flatMap((t) => [
+      [`GET /api/v1/test/user/test/${t.testId}`, ok(t)],
+      [`GET /api/v1/test/user/test/${t.testId}/analysis`, { statusCode: 0, results: [] }],
+      [`GET /api/v1/test/user/session/${t.testId}`, ok(null)],
+    ]),
+  )
 }
