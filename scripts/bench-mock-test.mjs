@@ -3,7 +3,9 @@
 // 300-question test, and the running page's `mock-test` store driven directly. Prints medians of
 //  - one tick: `increaseTime` with the save it causes (the local copy and the answer diff over 300
 //    records), main-thread time (the synchronous work and the microtasks it queues);
-//  - one answer change: main-thread time, and the time until the stored copy holds it.
+//  - one answer change: main-thread time, and the time until the stored copy holds it;
+//  - the default player on that test: one tick of the shown card (its time, `increaseTime`, the
+//    save, the diff and the redraw), and an option click until the next paint (Event Timing).
 // Needs a build (`npm run build`). BENCH_MOCK_SAMPLES sets the number of samples.
 import { execFileSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
@@ -37,6 +39,47 @@ function benchTest() {
     maxMarks: QUESTIONS * 4,
     sections: ['phy', 'chem', 'math'].map((s) => ({ id: s, title: s, questions: Array.from({ length: perSection }, (_, n) => question(s, n)), optional: [] })),
   }
+}
+
+/** The default player on the bench test: one tick of the shown card, and option clicks until paint. */
+async function benchPlayer(page) {
+  await page.evaluate((testId) => document.querySelector('#__nuxt').__vue_app__.config.globalProperties.$router.push(`/tests/${testId}`), TEST_ID)
+  await page.waitForSelector('[data-question-card] [data-option="0"]', { timeout: 30_000 })
+  const tick = await page.evaluate(async (samples) => {
+    const store = document.querySelector('#__nuxt').__vue_app__.config.globalProperties.$pinia._s.get('mock-test')
+    const frame = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)))
+    const times = []
+    for (let n = 0; n < samples; n++) {
+      await frame()
+      const record = store.userState[store.questions[store.questionIndex].questionId]
+      const start = performance.now()
+      // What the card's one-second timer does, then the player's onTime handler.
+      record.ts += 1000
+      store.increaseTime()
+      for (let i = 0; i < 4; i++) await Promise.resolve()
+      times.push(performance.now() - start)
+      await store.storedSession()
+    }
+    return times
+  }, SAMPLES)
+  await page.evaluate(() => {
+    window.__benchEvents = []
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) if (e.name === 'click' || e.name === 'pointerup' || e.name === 'pointerdown') window.__benchEvents.push({ id: e.interactionId, duration: e.duration })
+    }).observe({ type: 'event', durationThreshold: 16, buffered: false })
+  })
+  const click = []
+  let unreported = 0
+  for (let n = 0; n < SAMPLES; n++) {
+    await page.evaluate(() => (window.__benchEvents = []))
+    await page.click(`[data-question-card] [data-option="${n % 4}"]`)
+    await page.waitForTimeout(250)
+    const events = await page.evaluate(() => window.__benchEvents)
+    const longest = events.reduce((m, e) => Math.max(m, e.duration), 0)
+    if (longest === 0) unreported++
+    click.push(longest || 16)
+  }
+  return { tick, click, unreported }
 }
 
 export async function benchMockTest() {
@@ -137,13 +180,19 @@ export async function benchMockTest() {
       },
       { testId: TEST_ID, samples: SAMPLES },
     )
+    const player = await benchPlayer(page)
     const ms = (x) => `${x.toFixed(2)} ms`
     console.log(
       `mock-test engine (cpu ×4, ${result.records} records, median of ${SAMPLES}): ` +
         `tick ${ms(median(result.tick))} main thread (goal ≤ 2 ms); ` +
         `answer change ${ms(median(result.answer))} main thread, in the stored copy after ${ms(median(result.answerStored))}`,
     )
-    return { tick: median(result.tick), answer: median(result.answer), answerStored: median(result.answerStored) }
+    console.log(
+      `default player (cpu ×4, ${QUESTIONS} questions, median of ${SAMPLES}): ` +
+        `tick of the shown card ${ms(median(player.tick))} main thread (goal ≤ 2 ms); ` +
+        `option click to next paint ${ms(median(player.click))} (Event Timing, goal ≤ 50 ms${player.unreported ? `; ${player.unreported} clicks under the 16 ms reporting floor counted as 16` : ''})`,
+    )
+    return { tick: median(result.tick), answer: median(result.answer), answerStored: median(result.answerStored), playerTick: median(player.tick), click: median(player.click) }
   } finally {
     await browser.close()
     await stub.close()

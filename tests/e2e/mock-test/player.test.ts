@@ -171,6 +171,8 @@ describe('the default mock-test player', () => {
     await page.waitForTimeout(2500)
     const before = (await stored(page))!
     expect(before.lastQuestionId).toBe('p2')
+    expect(before.timeSpent).toBeGreaterThanOrEqual(2000)
+    expect(await page.locator('[data-player-time]').innerText()).not.toBe('03:00:00')
     await page.reload()
     await waitForApp(page)
     await card(page).waitFor()
