@@ -66,6 +66,21 @@ describe('the default mock-test player', () => {
     await page.screenshot({ path: '/tmp/shots/player-1280-light.png' })
   })
 
+  it('the questions preview keeps its own section; a question pressed there opens in the player', async () => {
+    const { page } = await open('/tests/T1')
+    await card(page).waitFor()
+    await page.locator('[data-player-preview]').click()
+    const preview = page.locator('[data-paper-view]')
+    await preview.waitFor()
+    expect(await preview.locator('[data-paper-question]').count()).toBe(3)
+    await preview.locator('[role="tab"]', { hasText: 'Chemistry' }).click()
+    await expect.poll(() => preview.locator('[data-paper-question]').allInnerTexts().then((t) => t.map((x) => x.replace(/\s+/g, ' ')))).toEqual(['1 Question c1', '2 Question c2'])
+    await preview.locator('[data-paper-question="c2"]').click()
+    await expect.poll(() => preview.count()).toBe(0)
+    expect(await card(page).innerText()).toContain('Question c2')
+    expect(await page.locator('[data-player-tabs] [role="tab"][aria-selected="true"]').innerText()).toBe('Chemistry')
+  })
+
   it.each([
     ['ms', '75:00'],
     ['hms', '01:15:00'],
