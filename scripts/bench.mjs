@@ -3,6 +3,7 @@
 //    several runs, beside a blank page answered the same way, as a ratio;
 //  - gzip size of the JavaScript the page shell loads before any route chunk;
 //  - the local-build answer function's throughput beside sirv's (scripts/bench-serve.mjs).
+//  - the mock-test engine's tick and answer-save costs (scripts/bench-mock-test.mjs).
 import { execFileSync } from 'node:child_process'
 import { existsSync, readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
@@ -74,3 +75,7 @@ console.log(`page-shell JavaScript before any route chunk: ${scripts.size} files
 if (existsSync('scripts/bench-serve.mjs')) await import('./bench-serve.mjs')
 const { benchForms } = await import('./bench-forms.mjs')
 await benchForms({ chromiumPath, origin: ORIGIN, serveFile })
+
+// The mock-test engine's tick and answer-save costs in the running page (scripts/bench-mock-test.mjs).
+const { benchMockTest } = await import('./bench-mock-test.mjs')
+await benchMockTest()

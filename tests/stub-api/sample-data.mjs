@@ -40,6 +40,39 @@ export const sampleExams = [
 /** The exam preference of a student who chose JEE Main, as the app stores it. */
 export const sampleExamPreference = { country: 'in', examGroup: 'engineering', exam: 'jee-main', examTitle: 'JEE Main', currency: 'INR' }
 
+const sampleQuestion = (id, subject, n) => ({
+  questionId: id,
+  type: n % 4 === 3 ? 'integer' : 'mcq',
+  marks: 4,
+  negMarks: n % 4 === 3 ? 0 : 1,
+  timeAllotted: 120_000,
+  question: {
+    en: {
+      content: `<p>${subject} question ${n + 1}: what is $${n + 2} \\times ${n + 3}$?</p>`,
+      options: n % 4 === 3 ? [] : [0, 1, 2, 3].map((k) => ({ identifier: String.fromCharCode(65 + k), content: `<p>${(n + 2) * (n + 3) + k - 1}</p>` })),
+      correct_options: n % 4 === 3 ? [] : ['B'],
+      answer: n % 4 === 3 ? String((n + 2) * (n + 3)) : null,
+    },
+  },
+})
+
+/** A two-section mock test: open `/tests/demo-mock-1/prepare`. */
+export const sampleMockTest = {
+  testId: 'demo-mock-1',
+  title: 'JEE Main Mock Test 1',
+  timeAllotted: 60 * 60 * 1000,
+  languages: ['en'],
+  tools: ['calculator'],
+  instructions: '<p>Each correct answer earns <b>4 marks</b>; a wrong choice costs 1 mark. Numerical answers carry no negative marks.</p>',
+  isWatermarkEnabled: true,
+  totalQuestions: 12,
+  maxMarks: 48,
+  sections: [
+    { id: 'demo-phy', title: 'Physics', questions: Array.from({ length: 6 }, (_, n) => sampleQuestion(`demo-phy-${n + 1}`, 'Physics', n)), optional: [] },
+    { id: 'demo-chem', title: 'Chemistry', questions: Array.from({ length: 6 }, (_, n) => sampleQuestion(`demo-chem-${n + 1}`, 'Chemistry', n)), optional: [] },
+  ],
+}
+
 /** @type {Record<string, unknown>} */
 export const sampleFixtures = {
   'GET /api/v1/auth/profile/me': ok(sampleUser),
@@ -71,6 +104,15 @@ export const sampleFixtures = {
   },
   'GET /api/v1/auth/session/qr/:id': (req) => ok({ status: Date.now() - Number(req.path.split('-').pop()) > 20_000 ? 'consumed' : 'pending' }),
   'POST /api/v1/auth/session/qr/:id/cancel': { statusCode: 0 },
+  // The mock test: its facts, no earlier attempt, no session on the service, the session copy, the
+  // event log and the submission accepted.
+  'GET /api/v1/test/user/test/:id': (req) =>
+    req.path.endsWith(`/${sampleMockTest.testId}`) ? ok(sampleMockTest) : { statusCode: 404, error: { code: 'test/not-found', message: 'Test not found' } },
+  'GET /api/v1/test/user/test/:id/analysis': list([]),
+  'GET /api/v1/test/user/session/:id': ok(null),
+  'POST /api/v1/test/user/session': { statusCode: 0 },
+  'POST /api/v1/test/user/test/log-event': { statusCode: 0 },
+  'POST /api/v1/test/user/test': ok({ analysisId: 'demo-analysis-1' }),
 }
 
 // The preparation tracker: three stages, the exam's subjects, Physics by chapter group and

@@ -184,3 +184,73 @@ export function useApps(): { browser: () => Browser; openApp: (options?: AppOpti
     },
   }
 }
+
+/**
+ * The page's local database as the stored-value helper keeps it (localforage's IndexedDB layout: the
+ * database "vesk", its default store "keyvaluepairs"). The page must be on the production origin.
+ */
+export const LOCAL_DB = { name: 'vesk', storeName: 'keyvaluepairs', blobCheckStore: 'local-forage-detect-blob-support' } as const
+
+async function inLocalDb(page: Page, key: string, op: 'get' | 'put' | 'delete', value?: unknown): Promise<unknown> {
+  return page.evaluate(
+    ({ db, key, op, value }) => {
+      // Opens the database at whatever version the page's localforage left it, creating its
+      // stores (as localforage would) when the page has not made them yet.
+      const openDb = (version?: number) =>
+        new Promise<IDBDatabase>((resolve, reject) => {
+          const open = version === undefined ? indexedDB.open(db.name) : indexedDB.open(db.name, version)
+          open.onupgradeneeded = () => {
+            for (const name of [db.storeName, db.blobCheckStore]) if (!open.result.objectStoreNames.contains(name)) open.result.createObjectStore(name)
+          }
+          open.onerror = () => reject(open.error)
+          open.onsuccess = () => resolve(open.result)
+        })
+      return (async () => {
+        let opened = await openDb()
+        if (!opened.objectStoreNames.contains(db.storeName)) {
+          const next = opened.version + 1
+          opened.close()
+          opened = await openDb(next)
+        }
+        return new Promise((resolve, reject) => {
+          const tx = opened.transaction(db.storeName, op === 'get' ? 'readonly' : 'readwrite')
+          const store = tx.objectStore(db.storeName)
+          const request = op === 'get' ? store.get(key) : op === 'put' ? store.put(value, key) : store.delete(key)
+          let result: unknown = null
+          request.onsuccess = () => (result = op === 'get' ? (request.result ?? null) : null)
+          tx.oncomplete = () => {
+            opened.close()
+            resolve(result)
+          }
+          tx.onerror = () => reject(tx.error)
+        })
+      })()
+    },
+    { db: LOCAL_DB, key, op, value },
+  )
+}
+
+/** Writes a value under a local-database key of the page (undefined removes it). */
+export async function seedLocalDb(page: Page, key: string, value: unknown): Promise<void> {
+  await inLocalDb(page, key, value === undefined ? 'delete' : 'put', value)
+}
+
+/** The value under a local-database key of the page, or null when absent. */
+export async function readLocalDbKey(page: Page, key: string): Promise<unknown> {
+  return inLocalDb(page, key, 'get')
+}
+
+/** Runs an action of one of the page's stores (by its id) with JSON arguments, and returns its JSON result. */
+export async function callStore(page: Page, storeId: string, action: string, ...args: unknown[]): Promise<unknown> {
+  return page.evaluate(
+    async ({ storeId, action, args }) => {
+      const root = document.querySelector('#__nuxt') as (Element & { __vue_app__?: { config: { globalProperties: Record<string, unknown> } } }) | null
+      const pinia = root?.__vue_app__?.config.globalProperties.$pinia as { _s: Map<string, Record<string, unknown>> } | undefined
+      const store = pinia?._s.get(storeId)
+      if (!store) throw new Error(`no store ${storeId} in the page`)
+      const result = await (store[action] as (...a: unknown[]) => unknown)(...args)
+      return result === undefined ? null : JSON.parse(JSON.stringify(result))
+    },
+    { storeId, action, args },
+  )
+}

@@ -66,4 +66,16 @@ export const DB_KEYS = {
   mockTestSession: 'mock-test.session.v1',
   /** the pending past-question test or practice session, one at a time */
   pyqSession: 'test.session.v1',
+  /** the mock-test analysis last opened */
+  mockTestAnalysisId: 'mock.test.analysis.id',
+  /** the past-question test analysis last opened */
+  pyqTestAnalysisId: 'test.analysis.id',
+  /** the quiz analysis last opened */
+  quizAnalysisId: 'quiz.analysis.id',
+} as const
+
+/** Local-database key prefixes followed by an id. */
+export const DB_KEY_PREFIXES = {
+  /** a quiz's pending session, per quiz id */
+  quizSession: 'mock.test.quiz.session.v1.',
 } as const

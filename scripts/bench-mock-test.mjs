@@ -1,0 +1,200 @@
+// The mock-test engine's per-second cost in the built app: the production origin answered from
+// web/public in headless Chromium with the CPU throttled ×4, /api/ answered by the stub API with a
+// 300-question test, and the running page's `mock-test` store driven directly. Prints medians of
+//  - one tick: `increaseTime` with the save it causes (the local copy and the answer diff over 300
+//    records), main-thread time (the synchronous work and the microtasks it queues);
+//  - one answer change: main-thread time, and the time until the stored copy holds it;
+//  - the default player on that test: one tick of the shown card (its time, `increaseTime`, the
+//    save, the diff and the redraw), and an option click until the next paint (Event Timing).
+// Needs a build (`npm run build`). BENCH_MOCK_SAMPLES sets the number of samples.
+import { execFileSync } from 'node:child_process'
+import { existsSync } from 'node:fs'
+import { chromium } from 'playwright-core'
+import { loadSettings } from './settings.mjs'
+import { startStubApi } from '../tests/stub-api/server.mjs'
+import { sampleFixtures } from '../tests/stub-api/sample-data.mjs'
+
+const SAMPLES = Number(process.env.BENCH_MOCK_SAMPLES ?? 60)
+const QUESTIONS = 300
+const TEST_ID = 'bench-300'
+
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
+
+function benchTest() {
+  const question = (s, n) => ({
+    questionId: `${s}-${n}`,
+    type: n % 5 === 4 ? 'integer' : 'mcq',
+    marks: 4,
+    negMarks: 1,
+    timeAllotted: 60_000,
+    question: { en: { content: `<p>Question ${n + 1}</p>`, options: ['A', 'B', 'C', 'D'].map((o) => ({ identifier: o, content: `<p>${o}</p>` })), correct_options: ['B'] } },
+  })
+  const perSection = QUESTIONS / 3
+  return {
+    testId: TEST_ID,
+    title: 'Bench test',
+    timeAllotted: 3 * 60 * 60 * 1000,
+    languages: ['en'],
+    totalQuestions: QUESTIONS,
+    maxMarks: QUESTIONS * 4,
+    sections: ['phy', 'chem', 'math'].map((s) => ({ id: s, title: s, questions: Array.from({ length: perSection }, (_, n) => question(s, n)), optional: [] })),
+  }
+}
+
+/** The default player on the bench test: one tick of the shown card, and option clicks until paint. */
+async function benchPlayer(page) {
+  await page.evaluate((testId) => document.querySelector('#__nuxt').__vue_app__.config.globalProperties.$router.push(`/tests/${testId}`), TEST_ID)
+  await page.waitForSelector('[data-question-card] [data-option="0"]', { timeout: 30_000 })
+  const tick = await page.evaluate(async (samples) => {
+    const store = document.querySelector('#__nuxt').__vue_app__.config.globalProperties.$pinia._s.get('mock-test')
+    const frame = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)))
+    const times = []
+    for (let n = 0; n < samples; n++) {
+      await frame()
+      const record = store.userState[store.questions[store.questionIndex].questionId]
+      const start = performance.now()
+      // What the card's one-second timer does, then the player's onTime handler.
+      record.ts += 1000
+      store.increaseTime()
+      for (let i = 0; i < 4; i++) await Promise.resolve()
+      times.push(performance.now() - start)
+      await store.storedSession()
+    }
+    return times
+  }, SAMPLES)
+  await page.evaluate(() => {
+    window.__benchEvents = []
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) if (e.name === 'click' || e.name === 'pointerup' || e.name === 'pointerdown') window.__benchEvents.push({ id: e.interactionId, duration: e.duration })
+    }).observe({ type: 'event', durationThreshold: 16, buffered: false })
+  })
+  const click = []
+  let unreported = 0
+  for (let n = 0; n < SAMPLES; n++) {
+    await page.evaluate(() => (window.__benchEvents = []))
+    await page.click(`[data-question-card] [data-option="${n % 4}"]`)
+    await page.waitForTimeout(250)
+    const events = await page.evaluate(() => window.__benchEvents)
+    const longest = events.reduce((m, e) => Math.max(m, e.duration), 0)
+    if (longest === 0) unreported++
+    click.push(longest || 16)
+  }
+  return { tick, click, unreported }
+}
+
+export async function benchMockTest() {
+  if (!existsSync('web/public/index.html') || !existsSync('dist/bundle.js')) {
+    console.log('mock-test engine: skipped, run `npm run build` first')
+    return undefined
+  }
+  const { serveFile } = await import('../dist/bundle.js')
+  const origin = loadSettings().productionOrigin
+  const chromiumPath = process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim()
+  const stub = await startStubApi({
+    fixtures: {
+      ...sampleFixtures,
+      [`GET /api/v1/test/user/test/${TEST_ID}`]: { statusCode: 0, data: benchTest() },
+      [`GET /api/v1/test/user/session/${TEST_ID}`]: { statusCode: 0, data: null },
+    },
+  })
+  const browser = await chromium.launch({ executablePath: chromiumPath, headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
+  try {
+    const context = await browser.newContext()
+    await context.addInitScript(() => {
+      localStorage.setItem('onboarding.welcome.done', 'true')
+      localStorage.setItem('vuex.userpref', JSON.stringify({ country: 'in', examGroup: 'engineering', exam: 'jee-main', examTitle: 'JEE Main' }))
+    })
+    await context.route('**/*', async (route) => {
+      const url = new URL(route.request().url())
+      if (url.origin !== origin) return route.abort()
+      if (url.pathname.startsWith('/api/')) {
+        const request = route.request()
+        const reply = await fetch(stub.url + url.pathname + url.search, {
+          method: request.method(),
+          headers: { 'content-type': 'application/json' },
+          body: ['GET', 'HEAD'].includes(request.method()) ? undefined : request.postData() ?? undefined,
+        }).catch(() => null)
+        if (!reply) return route.abort('connectionfailed')
+        return route.fulfill({ status: reply.status, headers: Object.fromEntries(reply.headers), body: Buffer.from(await reply.arrayBuffer()) })
+      }
+      const answer = await serveFile(url)
+      return route.fulfill({ status: answer.status, headers: Object.fromEntries(answer.headers), body: Buffer.from(await answer.arrayBuffer()) })
+    })
+    const page = await context.newPage()
+    // The preparation page makes the store; the bench leaves it for a screen that draws nothing of
+    // the test and loads the test into the store as a player would.
+    await page.goto(`${origin}/tests/${TEST_ID}/prepare`, { waitUntil: 'load' })
+    await page.waitForSelector('[data-tour="prepare-header"]', { timeout: 30_000 })
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    const result = await page.evaluate(
+      async ({ testId, samples }) => {
+        const app = document.querySelector('#__nuxt').__vue_app__.config.globalProperties
+        const store = app.$pinia._s.get('mock-test')
+        // A screen that draws nothing of the store, so the figures are the store's own.
+        await app.$router.push('/tests')
+        await store.fetchTest(testId)
+        if (store.test?.testId !== testId) throw new Error('the bench test did not load')
+        const ids = store.questions.map((q) => q.questionId)
+        // Every record present, a third answered, as a test well under way.
+        ids.forEach((id, i) => {
+          store.userState[id] = { ir: false, si: i % 3 === 0 ? [i % 4] : [], ip: null, st: i % 3 === 0 ? 'attempted' : 'seen', ts: 1000 * (i % 60), ma: 0, nma: 0 }
+        })
+        await store.storedSession()
+        const frame = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)))
+        /** Main-thread time of a change and the microtasks it queues (the store's watchers and save). */
+        const timed = async (change) => {
+          const start = performance.now()
+          change()
+          for (let i = 0; i < 4; i++) await Promise.resolve()
+          return performance.now() - start
+        }
+        const tick = []
+        const answer = []
+        const answerStored = []
+        for (let n = 0; n < samples; n++) {
+          const shown = ids[n % ids.length]
+          tick.push(
+            await timed(() => {
+              store.userState[shown].ts += 1000
+              store.increaseTime()
+            }),
+          )
+          await store.storedSession()
+          await frame()
+          const target = ids[(n * 7 + 1) % ids.length]
+          const chosen = n % 4
+          const start = performance.now()
+          answer.push(
+            await timed(() => {
+              store.userState[target].si = [chosen]
+              store.userState[target].st = 'attempted'
+            }),
+          )
+          const copy = await store.storedSession()
+          answerStored.push(performance.now() - start)
+          if (copy?.state?.[target]?.si?.[0] !== chosen) throw new Error('the stored copy missed an answer')
+          await frame()
+        }
+        return { tick, answer, answerStored, records: Object.keys(store.userState).length }
+      },
+      { testId: TEST_ID, samples: SAMPLES },
+    )
+    const player = await benchPlayer(page)
+    const ms = (x) => `${x.toFixed(2)} ms`
+    console.log(
+      `mock-test engine (cpu ×4, ${result.records} records, median of ${SAMPLES}): ` +
+        `tick ${ms(median(result.tick))} main thread (goal ≤ 2 ms); ` +
+        `answer change ${ms(median(result.answer))} main thread, in the stored copy after ${ms(median(result.answerStored))}`,
+    )
+    console.log(
+      `default player (cpu ×4, ${QUESTIONS} questions, median of ${SAMPLES}): ` +
+        `tick of the shown card ${ms(median(player.tick))} main thread (goal ≤ 2 ms); ` +
+        `option click to next paint ${ms(median(player.click))} (Event Timing, goal ≤ 50 ms${player.unreported ? `; ${player.unreported} clicks under the 16 ms reporting floor counted as 16` : ''})`,
+    )
+    return { tick: median(result.tick), answer: median(result.answer), answerStored: median(result.answerStored), playerTick: median(player.tick), click: median(player.click) }
+  } finally {
+    await browser.close()
+    await stub.close()
+  }
+}
