@@ -153,19 +153,19 @@ describe('scrolling', () => {
     const { page } = await open({
       history,
       // The first stream ends at once and is opened again a little later with a pushed message.
-      stream: () => (++streams === 1 ? eventStream('retry: 1500\n\n') : eventStream(NO_RECONNECT, event('message', { payload: message(41, 'assistant', 'A pushed message') }))),
+      stream: () => (++streams === 1 ? eventStream('retry: 1500\n\n') : eventStream(NO_RECONNECT, event('message', { payload: message(45, 'assistant', 'A pushed message') }))),
     })
     await page.waitForSelector('[data-seq="40"]')
     const list = page.locator('[data-support-list]')
     const bottomGap = () => list.evaluate((el) => el.scrollHeight - el.scrollTop - el.clientHeight)
     await expect.poll(bottomGap).toBeLessThan(60)
     await list.evaluate((el) => (el.scrollTop = 100))
-    await page.waitForSelector('[data-seq="41"]', { timeout: 15_000 })
+    await page.waitForSelector('[data-seq="45"]', { timeout: 15_000 })
     expect(await list.evaluate((el) => el.scrollTop)).toBe(100)
 
     await page.fill('textarea[data-support-input]', 'back to the end')
     await page.click('[data-support-send]')
-    await page.waitForSelector('[data-seq="43"]')
+    await page.waitForSelector('[data-seq="42"]')
     await expect.poll(bottomGap).toBeLessThan(60)
   })
 })
