@@ -89,6 +89,7 @@ describe('the header', () => {
     await page.click('[data-support-end]')
     await page.waitForSelector('[data-support-rating]')
     await page.click('[data-support-star="4"]')
+    await page.screenshot({ path: '/tmp/shots/support-rating.png' })
     await page.fill('textarea[data-support-rating-comment]', '  Quick help  ')
     await page.click('[data-support-rating-submit]')
     await page.waitForSelector('[data-support-ended]')
@@ -128,6 +129,7 @@ describe('what the service sends', () => {
 
     await page.click('[data-support-action="bad"]')
     await page.waitForSelector('[data-support-error]')
+    await page.screenshot({ path: '/tmp/shots/support-markup.png' })
     expect(await opens(page)).toEqual([])
     expect(await page.locator('[data-support-action]').count()).toBe(0)
     expect(await page.evaluate(() => (window as { __hacked?: number }).__hacked)).toBeUndefined()
