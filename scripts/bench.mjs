@@ -72,3 +72,8 @@ for (const s of scripts) gz += gzipSync(readFileSync(`web/public${s}`)).length
 console.log(`page-shell JavaScript before any route chunk: ${scripts.size} files, ${(gz / 1024).toFixed(1)} KiB gzip`)
 
 if (existsSync('scripts/bench-serve.mjs')) await import('./bench-serve.mjs')
+
+// The support chat: merging a pushed message into a long chat, reading a large streamed reply.
+if (existsSync('web/app/stores/support.bench.ts')) {
+  execFileSync('npx', ['vitest', 'bench', '--run', '--project', 'web', 'web/app/stores/support.bench.ts'], { stdio: 'inherit' })
+}
