@@ -30,7 +30,7 @@ export default withNuxt(
     // One import style: stores and composables come through Nuxt's auto-imports; a path import of
     // them is for types only. Tests import their subject by path.
     files: ['web/**/*.ts', 'web/**/*.vue'],
-    ignores: ['web/**/*.test.ts', 'web/app/services/testing/**'],
+    ignores: ['web/**/*.test.ts', 'web/**/*.bench.ts', 'web/app/services/testing/**'],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
@@ -48,7 +48,7 @@ export default withNuxt(
   },
   {
     files: ['web/app/stores/**/*.ts', 'web/app/composables/**/*.ts'],
-    ignores: ['web/**/*.test.ts'],
+    ignores: ['web/**/*.test.ts', 'web/**/*.bench.ts'],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',

@@ -79,3 +79,8 @@ await benchForms({ chromiumPath, origin: ORIGIN, serveFile })
 // The mock-test engine's tick and answer-save costs in the running page (scripts/bench-mock-test.mjs).
 const { benchMockTest } = await import('./bench-mock-test.mjs')
 await benchMockTest()
+
+// The support chat: merging a pushed message into a long chat, reading a large streamed reply.
+if (existsSync('web/app/stores/support.bench.ts')) {
+  execFileSync('npx', ['vitest', 'bench', '--run', '--project', 'web', 'web/app/stores/support.bench.ts'], { stdio: 'inherit' })
+}

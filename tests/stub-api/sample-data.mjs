@@ -231,3 +231,72 @@ Object.assign(sampleFixtures, {
   },
   'GET /api/v1/syllabus/:id': (req) => ok({ ...demoSyllabus, title: lastSegment(req).replace(/-/g, ' ').toUpperCase() }),
 })
+
+// The support chat: a session with a greeting and its buttons; a posted message is answered word by
+// word on an event stream, and the chat's messages are kept so the catch-up request finds them.
+const supportEvent = (name, data) => `event: ${name}\ndata: ${JSON.stringify(data)}\n\n`
+const supportStream = (text) => ({ status: 200, text, headers: { 'content-type': 'text/event-stream', 'cache-control': 'no-cache' } })
+const supportHeld = [
+  {
+    seq: 1,
+    messageId: 'demo-m1',
+    role: 'assistant',
+    html: '<p>Hi Asha! I can help with your <strong>pass</strong>, payments, tests and more.</p><ul><li>Check when your pass ends</li><li>Find an invoice</li></ul>',
+    createdAt: Date.now() - 5 * 60_000,
+    actions: [
+      { id: 'demo-a1', type: 'quick_reply', label: 'When does my pass end?', payload: 'When does my pass end?' },
+      { id: 'demo-a2', type: 'open_screen', label: 'See my orders', screen: 'orders' },
+      { id: 'demo-a3', type: 'talk_to_human', label: 'Talk to a person' },
+    ],
+  },
+]
+let supportStatus = 'bot'
+
+function supportAnswer(text) {
+  const seq = supportHeld.at(-1).seq + 1
+  const user = { seq, messageId: `demo-m${seq}`, role: 'user', text, createdAt: Date.now() }
+  const reply = { seq: seq + 1, messageId: `demo-m${seq + 1}`, role: 'assistant', text: `Your pass is active until 31 December 2027. Anything else I can help with?`, createdAt: Date.now() }
+  supportHeld.push(user, reply)
+  return [user, reply]
+}
+
+Object.assign(sampleFixtures, {
+  'POST /api/v1/support/session': () => {
+    // A chat that ended gives way to a fresh one with the greeting alone.
+    if (!['bot', 'queued', 'agent'].includes(supportStatus)) {
+      supportStatus = 'bot'
+      supportHeld.splice(1)
+    }
+    return ok({ sessionId: 'demo-s1', status: supportStatus, seq: supportHeld.at(-1).seq })
+  },
+  'GET /api/v1/support/session': () => ok([{ sessionId: 'demo-s1', status: supportStatus, seq: supportHeld.at(-1).seq }]),
+  'GET /api/v1/support/session/:id/stream': supportStream('retry: 600000\n\n'),
+  'GET /api/v1/support/session/:id/messages': (req) => ok({ messages: supportHeld.filter((m) => m.seq > Number(req.query.afterSeq ?? 0)), status: supportStatus }),
+  'POST /api/v1/support/session/:id/message': (req) => {
+    const [user, reply] = supportAnswer(String(req.body?.text ?? ''))
+    const words = reply.text.split(/(?<= )/)
+    return supportStream(
+      supportEvent('message', { payload: user }) +
+        supportEvent('tool', { label: 'Checking your pass' }) +
+        words.map((text) => supportEvent('delta', { text })).join('') +
+        supportEvent('message', { payload: reply }),
+    )
+  },
+  'POST /api/v1/support/session/:id/action': (req) => {
+    const action = supportHeld[0].actions.find((a) => a.id === req.body?.actionId)
+    if (!action) return { statusCode: 3, error: { code: 'support/gone', message: 'That option is no longer available.' } }
+    if (action.type !== 'quick_reply') return ok({})
+    const [message, reply] = supportAnswer(action.payload)
+    return ok({ message, reply, status: supportStatus })
+  },
+  'POST /api/v1/support/session/:id/attachment': () => ok({ attachmentId: `demo-att-${Date.now()}` }),
+  'POST /api/v1/support/session/:id/escalate': () => {
+    supportStatus = 'queued'
+    return ok({ sessionId: 'demo-s1', status: supportStatus })
+  },
+  'POST /api/v1/support/session/:id/close': () => {
+    supportStatus = 'closed'
+    return ok({ sessionId: 'demo-s1', status: supportStatus })
+  },
+  'POST /api/v1/support/session/:id/rate': (req) => ok({ sessionId: 'demo-s1', status: 'closed', rating: { score: req.body?.score } }),
+})

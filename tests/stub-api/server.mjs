@@ -4,6 +4,7 @@
 // A fixture is keyed "METHOD /api/…/path" (":name" matches one segment) and is one of:
 //   - an envelope object            → 200 with that JSON body
 //   - { status, body, delayMs, headers } → that HTTP status and body (and extra reply headers)
+//   - { status, text, headers }     → that status with `text` written as it stands (an event stream, say)
 //   - { drop: true }                → the connection is cut without a reply
 //   - (request) => reply            → computed per request (may return any of the above)
 import { createServer } from 'node:http'
@@ -11,7 +12,7 @@ import { createServer } from 'node:http'
 const API_PATH = /^\/api\/(v1\/[a-z-]+|v2\/subscription)(\/|$)/
 
 /** @typedef {{ method: string, path: string, query: Record<string, string>, headers: Record<string, string>, body: unknown, time: number }} StubRequest */
-/** @typedef {{ status?: number, body?: unknown, delayMs?: number, drop?: boolean, headers?: Record<string, string | string[]> } | Record<string, unknown>} StubReply */
+/** @typedef {{ status?: number, body?: unknown, text?: string, delayMs?: number, drop?: boolean, headers?: Record<string, string | string[]> } | Record<string, unknown>} StubReply */
 /** @typedef {StubReply | ((req: StubRequest) => StubReply | Promise<StubReply>)} StubFixture */
 
 const isReplyShape = (v) => v && typeof v === 'object' && ('status' in v || 'drop' in v || 'delayMs' in v) && !('statusCode' in v)
@@ -77,6 +78,11 @@ export async function startStubApi({ fixtures = {}, port = 0 } = {}) {
     if (reply.delayMs) await new Promise((r) => setTimeout(r, reply.delayMs))
     if (reply.drop) {
       req.socket.destroy()
+      return
+    }
+    if (typeof reply.text === 'string') {
+      res.writeHead(reply.status ?? 200, { 'content-type': 'text/plain; charset=utf-8', ...(reply.headers ?? {}) })
+      res.end(reply.text)
       return
     }
     res.writeHead(reply.status ?? 200, { 'content-type': 'application/json', ...(reply.headers ?? {}) })
