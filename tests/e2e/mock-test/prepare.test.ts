@@ -70,6 +70,8 @@ describe('the mock-test preparation page', () => {
     await page.waitForURL('**/tests/T1')
     const held = (await stored(page))!
     expect([held.language, held.metadata?.options?.outOfSyllabus]).toEqual(['hi', true])
+    // The player's own load (after the preparation page's) has gone out before the count starts.
+    await expect.poll(() => stub.find('GET /api/v1/test/user/test/T1').length).toBe(2)
     stub.clearRequests()
     await callStore(page, 'mock-test', 'fetchTest', 'T1')
     expect(stub.find('GET /api/v1/test/user/test/T1').map((r) => r.query.out_of_syllabus)).toEqual(['true'])
