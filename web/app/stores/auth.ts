@@ -12,6 +12,15 @@ const PROFILE_RETRY_DELAY_MS = 100
 
 const asRecord = <T>(value: unknown): T | null => (typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as T) : null)
 
+/** The profile fields the screens show as text; any other value there reads as absent. */
+const TEXT_FIELDS = ['userId', 'userName', 'displayName', 'email', 'phone', 'picture'] as const
+
+function withTextFields(profile: UserProfile): UserProfile {
+  const clean: UserProfile = { ...profile }
+  for (const field of TEXT_FIELDS) if (typeof clean[field] !== 'string') delete clean[field]
+  return clean
+}
+
 export const useAuthStore = defineStore('auth', () => {
   const user = ref<UserProfile | null>(null)
   const subscription = ref<SubscriptionRecord | null>(null)
@@ -20,7 +29,7 @@ export const useAuthStore = defineStore('auth', () => {
   const isTestUser = computed(() => isStaffEmail(user.value?.email, staffDomain))
 
   function setUser(profile: UserProfile | null): void {
-    user.value = profile
+    user.value = profile ? withTextFields(profile) : null
     if (profile) subscription.value = asRecord<SubscriptionRecord>(profile.subscriptionV2)
   }
 
