@@ -101,7 +101,9 @@ export function useSortableRow(move: (from: number, to: number) => void): Sortab
     if (direction > 0) overshoot = g.x - (rect.right - AUTO_SCROLL_EDGE_PX)
     else if (direction < 0) overshoot = rect.left + AUTO_SCROLL_EDGE_PX - g.x
     if (overshoot > 0) {
-      g.row.scrollLeft += direction * Math.ceil(Math.min(overshoot, AUTO_SCROLL_EDGE_PX) / AUTO_SCROLL_STEP_DIVISOR)
+      const step = direction * Math.ceil(Math.min(overshoot, AUTO_SCROLL_EDGE_PX) / AUTO_SCROLL_STEP_DIVISOR)
+      // Instant even in a row that scrolls smoothly: the next frame measures from where this one left it.
+      g.row.scrollTo({ left: g.row.scrollLeft + step, behavior: 'instant' })
       update()
     }
     frame = requestAnimationFrame(autoScroll)
