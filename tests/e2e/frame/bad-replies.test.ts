@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { useApps, waitForApp, type App, type AppOptions } from '../support/rig'
 import type { StubFixture } from '../../stub-api/server.mjs'
-import { exams, frameFixtures, groups, user } from './fixtures'
+import { chosenStorage, exams, frameFixtures, groups, user } from './fixtures'
 
 const { openApp } = useApps()
 
@@ -115,5 +115,26 @@ describe('placeholders', () => {
     await page.click('[data-placeholder-home]')
     await page.waitForSelector('[data-main-toolbar]')
     expect(await page.evaluate(() => location.pathname)).toBe('/')
+  })
+})
+
+describe('phone-app QR sign-in', () => {
+  it.each(['.', '..'])('refuses an offer whose id is %j, shows the error state, and closes cleanly', async (id) => {
+    const offer = { statusCode: 0, data: { id, secret: 's3cret', qr: 'quorvex://qr/x', expiresAt: Date.now() + 300_000 } }
+    const { app, errors } = await open({ storage: chosenStorage(), fixtures: { 'POST /api/v1/auth/session/qr': offer } })
+    const { page, stub } = app
+    await page.click('[data-user-menu]')
+    await page.click('[data-qr-sign-in]')
+    await page.waitForSelector('[data-qr-phase="error"] [data-qr-new-code]')
+    expect(await page.locator('[data-qr-problem]').innerText()).toBe("Couldn't create a sign-in code. Please try again.")
+    await page.click('[data-qr-new-code]')
+    await expect.poll(() => stub.find('POST /api/v1/auth/session/qr').length).toBe(2)
+    await page.waitForSelector('[data-qr-phase="error"]')
+
+    await page.keyboard.press('Escape')
+    await page.waitForSelector('[data-qr-dialog]', { state: 'detached' })
+    await page.waitForTimeout(300)
+    expect(stub.requests.filter((r) => r.path.startsWith('/api/v1/auth/session/qr/'))).toEqual([])
+    expect(errors).toEqual([])
   })
 })
