@@ -16,9 +16,8 @@ const asRecord = <T>(value: unknown): T | null => (typeof value === 'object' && 
 const TEXT_FIELDS = ['userId', 'userName', 'displayName', 'email', 'phone', 'picture'] as const
 
 function withTextFields(profile: UserProfile): UserProfile {
-  const clean: UserProfile = { ...profile }
-  for (const field of TEXT_FIELDS) if (typeof clean[field] !== 'string') delete clean[field]
-  return clean
+  const unsound = new Set<string>(TEXT_FIELDS.filter((field) => typeof profile[field] !== 'string'))
+  return Object.fromEntries(Object.entries(profile).filter(([field]) => !unsound.has(field))) as UserProfile
 }
 
 export const useAuthStore = defineStore('auth', () => {
