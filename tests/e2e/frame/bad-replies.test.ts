@@ -47,6 +47,7 @@ describe('malformed replies leave a working frame and a first start that can be 
     await page.waitForSelector('[data-main-toolbar]')
     await page.waitForSelector('[data-exam-card="neet-ug"]')
     expect(await page.$$eval('[data-exam-card]', (els) => els.map((e) => e.getAttribute('data-exam-card')))).toEqual(cards)
+    expect(await page.$$eval('[data-exam-dialog] section', (els) => els.map((e) => e.getAttribute('data-exam-group')))).toEqual(['engineering', 'medical'])
 
     // The first start ends with a choice, and the welcome that follows can be closed.
     await page.click('[data-exam-card="jee-main"]')
@@ -63,6 +64,8 @@ describe('malformed replies leave a working frame and a first start that can be 
 
     await page.click('[data-user-menu]')
     await page.waitForSelector('[data-user-panel]')
+    // A field that is not text is absent: no row, no stray digits or braces.
+    expect(await page.locator('[data-user-panel]').innerText()).not.toMatch(/[{}[\]]|9876543210|12345|undefined|object/)
     await page.waitForSelector('[data-nav-item="nav.items.quiz"]')
     expect(await bodyText(page)).not.toMatch(/Internal Server Error|is not a function/)
     expect(errors).toEqual([])
