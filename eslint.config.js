@@ -8,8 +8,9 @@ export default withNuxt(
     ignores: ['dist/**', 'web/public/**', 'web/.nuxt/**', 'web/.output/**', 'coverage/**', 'web/static/mathjax-config.js'],
   },
   {
-    // Routes, layouts and components take their names from their folder path (components/route/Placeholder.vue is RoutePlaceholder).
-    files: ['web/pages/**/*.vue', 'web/app/layouts/**/*.vue', 'web/app/app.vue', 'web/components/**/*.vue'],
+    // Routes, layouts and components take their names from their folder path (components/route/Placeholder.vue is RoutePlaceholder);
+    // app.vue and error.vue are the names the framework looks for.
+    files: ['web/pages/**/*.vue', 'web/app/layouts/**/*.vue', 'web/app/app.vue', 'web/app/error.vue', 'web/components/**/*.vue'],
     rules: { 'vue/multi-word-component-names': 'off' },
   },
   {

@@ -81,7 +81,8 @@ export default defineNuxtConfig({
     vueI18n: 'i18n.config.ts',
     strategy: 'no_prefix',
     defaultLocale: 'en',
-    baseUrl: '',
+    // The page's own origin: the language module builds its head links from it.
+    baseUrl: settings.productionOrigin,
     locales: [
       { code: 'en', language: 'en-US', name: 'English', file: 'en.json' },
       { code: 'hi', language: 'hi-IN', name: 'हिन्दी', file: 'hi.json' },

@@ -1,13 +1,20 @@
 // Replies for the frame's screens, taken from the demo's sample data: a signed-in student with a
 // pass, two exam groups, and the replies every screen of the default layout asks for.
 import type { StubFixture } from '../../stub-api/server.mjs'
-import { sampleExamPreference, sampleFixtures, sampleUser } from '../../stub-api/sample-data.mjs'
+import { sampleExamGroups, sampleExamPreference, sampleExams, sampleFixtures, sampleUser } from '../../stub-api/sample-data.mjs'
 import { STORED_KEYS } from '../../../web/app/utils/storage-keys'
 
 const ok = (data?: unknown) => (data === undefined ? { statusCode: 0 } : { statusCode: 0, data })
 
 export const jeeMain = sampleExamPreference
 export const user = sampleUser
+export const groups = sampleExamGroups
+/** The sample exams by group key. */
+export const exams = {
+  engineering: sampleExams.filter((e) => e.examGroup === 'engineering'),
+  medical: sampleExams.filter((e) => e.examGroup === 'medical'),
+}
+export const allExams = sampleExams
 
 /** The replies of the demo's sample data the frame's screens ask for, with the given feature list. */
 const FRAME_ROUTES = [

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { coverageText, hexToRgba } from './useExamCatalog'
+import type { ExamMeta } from '../services/metadata'
+import { coverageText, hexToRgba, keyedEntries, withSoundBadges } from './useExamCatalog'
 
 describe('exam card texts', () => {
   it.each([
@@ -19,5 +20,25 @@ describe('exam card texts', () => {
     [undefined, 1, null],
   ])('badge colour %s at %d → %s', (hex, alpha, expected) => {
     expect(hexToRgba(hex, alpha)).toBe(expected)
+  })
+})
+
+describe('malformed chooser lists', () => {
+  const exam = { metaId: 'e1', key: 'jee-main', examGroup: 'engineering', country: 'in', title: 'JEE Main' }
+
+  it('keeps only object entries with a text key', () => {
+    const list = [null, exam, 'jee', 7, [exam], {}, { ...exam, key: 12 }, { ...exam, metaId: 'e2', key: 'bitsat' }]
+    expect(keyedEntries<ExamMeta>(list).map((e) => e.key)).toEqual(['jee-main', 'bitsat'])
+  })
+
+  it.each<[string, unknown, string[]]>([
+    ['a text', 'hot', []],
+    ['null', null, []],
+    ['an object', { title: 'Popular' }, []],
+    ['a list with bad entries', [null, 'hot', { title: 5 }, { title: 'Popular', color: '#16a34a' }, { color: '#000000' }], ['Popular']],
+  ])('badges given as %s leave the badges %j', (_, badges, titles) => {
+    const sound = withSoundBadges({ ...exam, badges } as unknown as ExamMeta)
+    expect(sound.badges!.map((b) => b.title)).toEqual(titles)
+    expect(sound.key).toBe('jee-main')
   })
 })

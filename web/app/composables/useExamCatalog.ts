@@ -5,6 +5,20 @@ import { fetchExamMetasById, listExamGroups, listExams, type ExamGroupMeta } fro
 
 const listOf = <T>(reply: ApiEnvelope<unknown, T> | null | undefined): T[] => (Array.isArray(reply?.results) ? reply.results : [])
 
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value)
+
+/** Only entries that are objects with a text `key` are groups or exams; anything else is left out. */
+export function keyedEntries<T extends { key: string }>(list: unknown[]): T[] {
+  return list.filter((entry): entry is T => isRecord(entry) && typeof entry.key === 'string')
+}
+
+/** An exam with its `badges` reduced to the objects that carry a text `title` (none unless a list). */
+export function withSoundBadges(exam: ExamMeta): ExamMeta {
+  const badges: unknown = exam.badges
+  const sound = Array.isArray(badges) ? badges.filter((b): b is ExamBadge => isRecord(b) && typeof b.title === 'string') : []
+  return { ...exam, badges: sound }
+}
+
 /** "2019–2024", or one year when the range is a single year; null without a range. */
 export function coverageText(coverage: { start?: number; end?: number } | undefined): string | null {
   if (!coverage || coverage.end === undefined || coverage.end === null) return null
@@ -31,10 +45,10 @@ export function useExamCatalog() {
     loading.value = true
     failed.value = false
     try {
-      const found = listOf(await listExamGroups())
+      const found = keyedEntries<Omit<ExamGroupMeta, 'exams'>>(listOf(await listExamGroups()))
       const next: ExamGroupMeta[] = []
       for (const group of found) {
-        const exams = listOf(await listExams(group))
+        const exams = keyedEntries<ExamMeta>(listOf(await listExams(group))).map(withSoundBadges)
         next.push({ ...group, exams })
       }
       if (ticket === run) groups.value = next

@@ -20,9 +20,20 @@ export interface QrOffer {
 export const QR_POLL_INTERVAL_MS = 2_000
 export const QR_COUNTDOWN_TICK_MS = 1_000
 
+/** Whether an id can stand as one segment of a request path (empty and dot segments cannot). */
+function isPathSegment(id: string): boolean {
+  try {
+    pathSegment(id)
+    return true
+  } catch {
+    return false
+  }
+}
+
+/** The offer of a create reply; one whose id cannot be polled or cancelled is no offer. */
 function asOffer(value: unknown): QrOffer | null {
   const v = value as Partial<QrOffer> | null
-  return v && typeof v === 'object' && typeof v.id === 'string' && v.id !== '' && typeof v.secret === 'string' && typeof v.qr === 'string' && typeof v.expiresAt === 'number'
+  return v && typeof v === 'object' && typeof v.id === 'string' && isPathSegment(v.id) && typeof v.secret === 'string' && typeof v.qr === 'string' && typeof v.expiresAt === 'number'
     ? { id: v.id, secret: v.secret, qr: v.qr, expiresAt: v.expiresAt }
     : null
 }

@@ -46,6 +46,8 @@ export function useSortableRow(move: (from: number, to: number) => void): Sortab
   const liftedIndex = ref<number | null>(null)
   const targetIndex = ref<number | null>(null)
   const offset = ref(0)
+  /** Just after a drop: the items are drawn where they now stand at once, none slides back from where it was drawn. */
+  const settling = ref(false)
   let slots: Slot[] = []
   let gesture: Gesture | null = null
   let longPress: ReturnType<typeof setTimeout> | null = null
@@ -101,7 +103,9 @@ export function useSortableRow(move: (from: number, to: number) => void): Sortab
     if (direction > 0) overshoot = g.x - (rect.right - AUTO_SCROLL_EDGE_PX)
     else if (direction < 0) overshoot = rect.left + AUTO_SCROLL_EDGE_PX - g.x
     if (overshoot > 0) {
-      g.row.scrollLeft += direction * Math.ceil(Math.min(overshoot, AUTO_SCROLL_EDGE_PX) / AUTO_SCROLL_STEP_DIVISOR)
+      const step = direction * Math.ceil(Math.min(overshoot, AUTO_SCROLL_EDGE_PX) / AUTO_SCROLL_STEP_DIVISOR)
+      // Instant even in a row that scrolls smoothly: the next frame measures from where this one left it.
+      g.row.scrollTo({ left: g.row.scrollLeft + step, behavior: 'instant' })
       update()
     }
     frame = requestAnimationFrame(autoScroll)
@@ -179,6 +183,8 @@ export function useSortableRow(move: (from: number, to: number) => void): Sortab
     offset.value = 0
     slots = []
     if (!g || !commit || !g.moved) return
+    settling.value = true
+    requestAnimationFrame(() => requestAnimationFrame(() => (settling.value = false)))
     swallowNextClick()
     if (target !== null && target !== g.index) move(g.index, target)
   }
@@ -207,7 +213,7 @@ export function useSortableRow(move: (from: number, to: number) => void): Sortab
   function styleOf(index: number): CSSProperties {
     const from = liftedIndex.value
     const to = targetIndex.value
-    const transition = prefersReducedMotion() ? 'none' : SLIDE_TRANSITION
+    const transition = prefersReducedMotion() || settling.value ? 'none' : SLIDE_TRANSITION
     if (from === null || to === null || !slots[from]) return { transition }
     if (index === from) {
       return { transform: `translateX(${offset.value}px)`, transition: 'none', zIndex: 10, position: 'relative', cursor: 'grabbing' }

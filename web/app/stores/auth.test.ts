@@ -81,4 +81,19 @@ describe('auth store', () => {
     auth.setUser({ email: 'asha@example.test' })
     expect(auth.isTestUser).toBe(false)
   })
+
+  it.each([
+    ['a number', 12345],
+    ['an object', { first: 'Asha' }],
+    ['a list', ['Asha']],
+    ['null', null],
+  ])('a profile field holding %s reads as absent, the text fields stay', (_, bad) => {
+    const auth = useAuthStore()
+    const fields = ['userId', 'userName', 'displayName', 'email', 'phone', 'picture']
+    auth.setUser({ ...Object.fromEntries(fields.map((f) => [f, bad])), subscriptionV2: pass })
+    expect(fields.filter((f) => f in auth.user!)).toEqual([])
+    expect(auth.subscription).toEqual(pass)
+    auth.setUser({ userId: 'u1', displayName: 'Asha Verma', picture: bad as never })
+    expect(auth.user).toEqual({ userId: 'u1', displayName: 'Asha Verma' })
+  })
 })

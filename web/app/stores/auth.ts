@@ -34,6 +34,14 @@ export interface UserProfile {
 
 const asRecord = <T>(value: unknown): T | null => (typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as T) : null)
 
+/** The profile fields the screens show as text; any other value there reads as absent. */
+const TEXT_FIELDS = ['userId', 'userName', 'displayName', 'email', 'phone', 'picture'] as const
+
+function withTextFields(profile: UserProfile): UserProfile {
+  const unsound = new Set<string>(TEXT_FIELDS.filter((field) => typeof profile[field] !== 'string'))
+  return Object.fromEntries(Object.entries(profile).filter(([field]) => !unsound.has(field))) as UserProfile
+}
+
 export const useAuthStore = defineStore('auth', () => {
   const user = ref<UserProfile | null>(null)
   const subscription = ref<SubscriptionRecord | null>(null)
@@ -42,7 +50,7 @@ export const useAuthStore = defineStore('auth', () => {
   const isTestUser = computed(() => isStaffEmail(user.value?.email, staffDomain))
 
   function setUser(profile: UserProfile | null): void {
-    user.value = profile
+    user.value = profile ? withTextFields(profile) : null
     if (profile) subscription.value = asRecord<SubscriptionRecord>(profile.subscriptionV2)
   }
 

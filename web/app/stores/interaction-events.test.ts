@@ -65,14 +65,15 @@ describe('the interaction-event batcher', () => {
     expect(api.posts.map((p) => p.events.length)).toEqual([49, 50])
   })
 
-  it('sends 120 events as two batches of 50 at once and 20 after 30 s', async () => {
+  it('sends 120 events as a batch of 50 at once, and 50 and 20 once that batch has settled', async () => {
     const store = useInteractionEventsStore()
     record(store, 120)
+    expect(api.posts.map((p) => p.events.length)).toEqual([50])
     await vi.advanceTimersByTimeAsync(0)
-    expect(api.posts.map((p) => p.events.length)).toEqual([50, 50])
-    await vi.advanceTimersByTimeAsync(30_000)
     expect(api.posts.map((p) => p.events.length)).toEqual([50, 50, 20])
     expect(features(api.posts[2])).toEqual(Array.from({ length: 20 }, (_, i) => `f${100 + i}`))
+    await vi.advanceTimersByTimeAsync(30_000)
+    expect(api.posts).toHaveLength(3)
   })
 
   it('puts a 503 or unanswered batch back at the head of the queue and sends it first 30 s later', async () => {

@@ -12,6 +12,8 @@ export const EVENT_BATCH_SIZE = 50
 export const EVENT_FLUSH_DELAY_MS = 30_000
 /** How many events the queue keeps when a failed batch goes back into it. */
 export const EVENT_QUEUE_LIMIT = 500
+/** Bytes of keepalive request bodies the browser lets be in flight at once; past it, it refuses them. */
+export const KEEPALIVE_BUDGET_BYTES = 64 * 1024
 
 export interface InteractionEvent {
   name: string
@@ -33,6 +35,8 @@ export function screenName(routeName: string): string {
 }
 
 /** The HTTP status of a thrown request, or null when it never got a reply. */
+const bodyBytes = (batch: InteractionEvent[]) => new TextEncoder().encode(JSON.stringify({ events: batch })).length
+
 function replyStatus(error: unknown): number | null {
   if (typeof error !== 'object' || error === null) return null
   const e = error as { response?: { status?: unknown }; statusCode?: unknown }
@@ -49,6 +53,13 @@ export const useInteractionEventsStore = defineStore('interaction-events', () =>
   /** Recording order, so batches put back in whatever order their replies arrive keep it. */
   const recorded = new WeakMap<InteractionEvent, number>()
   let sequence = 0
+  /** Events recorded since the last flush that sent anything: 50 of them send at once. */
+  let sinceFlush = 0
+  /** Batches on their way, and the keepalive body bytes among them. */
+  let inFlight = 0
+  let keepaliveBytes = 0
+  /** 50 new events arrived while batches were on their way: flush once they have all settled. */
+  let flushWhenSettled = false
 
   function clearTimer(): void {
     if (timer !== null) clearTimeout(timer)
@@ -70,8 +81,15 @@ export const useInteractionEventsStore = defineStore('interaction-events', () =>
     const event: InteractionEvent = { name, ts: new Date().toISOString(), eventId: uuidv4(), props: eventProps(props) }
     recorded.set(event, sequence++)
     queue.value.push(event)
-    if (queue.value.length >= EVENT_BATCH_SIZE) void flush()
-    else startTimer()
+    sinceFlush++
+    // Counted in new events, not queue length: a queue refilled by failed batches waits for its timer,
+    // so an offline page does not start a full flush with every event.
+    if (sinceFlush < EVENT_BATCH_SIZE) startTimer()
+    else if (inFlight === 0) void flush()
+    else {
+      flushWhenSettled = true
+      startTimer()
+    }
   }
 
   function putBack(batch: InteractionEvent[]): void {
@@ -81,7 +99,9 @@ export const useInteractionEventsStore = defineStore('interaction-events', () =>
     startTimer()
   }
 
-  async function send(batch: InteractionEvent[], keepalive: boolean): Promise<void> {
+  async function send(batch: InteractionEvent[], keepalive: boolean, bytes: number): Promise<void> {
+    inFlight++
+    keepaliveBytes += bytes
     try {
       const reply = await useNotificationApi()<{ statusCode?: unknown }>('/event', {
         method: 'POST',
@@ -95,10 +115,20 @@ export const useInteractionEventsStore = defineStore('interaction-events', () =>
       if (status === null || status >= 500) putBack(batch)
       else if (status === 401 || status === 403) stop()
       // any other status: the batch is dropped
+    } finally {
+      inFlight--
+      keepaliveBytes -= bytes
+      if (inFlight === 0 && flushWhenSettled) {
+        flushWhenSettled = false
+        void flush()
+      }
     }
   }
 
-  /** Sends the whole queue now, in batches sent together; `keepalive` lets them outlive the page. */
+  /**
+   * Sends the whole queue now, in batches sent together. `keepalive` lets them outlive the page; then
+   * only the batches that fit the browser's keepalive budget go, and the rest stay queued.
+   */
   async function flush(keepalive = false): Promise<void> {
     clearTimer()
     if (stopped.value || queue.value.length === 0) return
@@ -108,9 +138,21 @@ export const useInteractionEventsStore = defineStore('interaction-events', () =>
       else queue.value = []
       return
     }
-    const batches: InteractionEvent[][] = []
-    while (queue.value.length > 0) batches.push(queue.value.splice(0, EVENT_BATCH_SIZE))
-    await Promise.all(batches.map((batch) => send(batch, keepalive)))
+    const batches: { batch: InteractionEvent[]; bytes: number }[] = []
+    let room = KEEPALIVE_BUDGET_BYTES - keepaliveBytes
+    while (queue.value.length > 0) {
+      const head = queue.value.slice(0, EVENT_BATCH_SIZE)
+      const bytes = keepalive ? bodyBytes(head) : 0
+      if (keepalive && bytes > room) break
+      room -= bytes
+      queue.value.splice(0, head.length)
+      batches.push({ batch: head, bytes })
+    }
+    if (queue.value.length > 0) startTimer()
+    if (batches.length === 0) return
+    sinceFlush = 0
+    flushWhenSettled = false
+    await Promise.all(batches.map(({ batch, bytes }) => send(batch, keepalive, bytes)))
   }
 
   function screenViewed(screen: string): void {
