@@ -1,7 +1,13 @@
 // The web build reads web/static and writes only web/public; a previous output is never read back.
 import { execFileSync } from 'node:child_process'
-import { existsSync, readFileSync, writeFileSync, mkdirSync } from 'node:fs'
+import { existsSync, readFileSync, writeFileSync, mkdirSync, readdirSync, statSync } from 'node:fs'
+import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
+import { configuredFiles, TYPESETTER_DIST } from '../../scripts/copy-typesetter.mjs'
+
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? filesUnder(join(dir, e.name)) : [join(dir, e.name)]))
+}
 
 describe('web build', () => {
   it('copies web/static into a fresh web/public and nothing of the old output', () => {
@@ -19,5 +25,17 @@ describe('web build', () => {
     for (const page of ['index.html', '200.html', '404.html', 'tests/series/index.html', 'tools/goals/daily/index.html']) {
       expect(readFileSync(`web/public/${page}`, 'utf8'), page).toBe(readFileSync('web/public/index.html', 'utf8'))
     }
+
+    // The typesetter: every component its configuration names is there, as shipped, and not the
+    // rest of its distribution (other bundles, speech rules, the HTML output).
+    const shipped = configuredFiles()
+    expect(shipped).toEqual(expect.arrayContaining(['tex-svg.js', 'input/asciimath.js', 'input/tex/extensions/mhchem.js', 'input/tex/extensions/colorv2.js']))
+    for (const file of shipped) {
+      expect(existsSync(`web/public/mathjax/${file}`), file).toBe(true)
+      expect(readFileSync(`web/public/mathjax/${file}`).equals(readFileSync(join(TYPESETTER_DIST, file))), file).toBe(true)
+    }
+    for (const absent of ['tex-chtml.js', 'tex-svg-full.js', 'sre', 'output/chtml.js']) expect(existsSync(`web/public/mathjax/${absent}`), absent).toBe(false)
+    const bytes = filesUnder('web/public/mathjax').reduce((sum, f) => sum + statSync(f).size, 0)
+    expect(bytes).toBeLessThan(4 * 1024 * 1024)
   }, 250_000)
 })

@@ -9,8 +9,6 @@ export const MAX_IMAGE_WIDTH = 2500
 const IMAGE_WIDTH_STEP = 250
 /** Images smaller than this in either direction get no zoom button. */
 const MIN_ZOOM_BUTTON_SIZE_PX = 48
-const TYPESET_RETRY_MS = 200
-const TYPESET_MAX_ATTEMPTS = 50
 
 export type Zoomable = boolean | 'button'
 
@@ -131,30 +129,69 @@ export function renderContent(root: Element, html: string | null | undefined, im
   sizeImages(root, imageWidth)
 }
 
+/** The typesetter's configuration and its engine, both static files of the site. */
+export const TYPESETTER_CONFIG_PATH = '/mathjax-config.js'
+export const TYPESETTER_PATH = '/mathjax/tex-svg.js'
+const TYPESETTER_SCRIPT_ID = 'MathJax-script'
+const TAG = '[typesetter]'
+
+let starting: Promise<boolean> | null = null
+
+function addScript(src: string, id?: string): Promise<void> {
+  return new Promise((done, fail) => {
+    const script = document.createElement('script')
+    script.src = src
+    if (id) script.id = id
+    script.addEventListener('load', () => done(), { once: true })
+    script.addEventListener('error', () => fail(new Error(`${src} did not load`)), { once: true })
+    document.head.append(script)
+  })
+}
+
+async function startTypesetter(base: string): Promise<void> {
+  // The configuration must be in place before the engine runs, or it would typeset the whole page.
+  if (!typesetter()) await addScript(`${base}${TYPESETTER_CONFIG_PATH}`)
+  if (!typesetter()) throw new Error('its configuration did not load')
+  if (typeof typesetter()?.startup?.promise?.then !== 'function') await addScript(`${base}${TYPESETTER_PATH}`, TYPESETTER_SCRIPT_ID)
+  await typesetter()?.startup?.promise
+  if (typeof typesetter()?.typesetPromise !== 'function') throw new Error('it did not start')
+}
+
+/**
+ * Loads the typesetter off the start path, once: its configuration, then the engine, then its own
+ * start-up. Resolves true once it can typeset; false when it could not load, which is logged once
+ * and leaves TeX as readable source text. `base` is the host the scripts come from (none: the
+ * page's own origin).
+ */
+export function loadTypesetter(base = ''): Promise<boolean> {
+  if (typeof typesetter()?.typesetPromise === 'function') return Promise.resolve(true)
+  starting ??= startTypesetter(base).then(
+    () => true,
+    (error: unknown) => {
+      console.warn(TAG, 'TeX is shown as source text; the typesetter did not load:', error instanceof Error ? error.message : String(error))
+      return false
+    },
+  )
+  return starting
+}
+
 // One typesetting run at a time: the typesetter is not re-entrant.
 let queue: Promise<unknown> = Promise.resolve()
 
 /**
- * Typesets the container once the typesetter has loaded. A failure to start (the typesetter not
- * there yet) is tried again shortly while the container is still in the page.
+ * Typesets the container once the typesetter has loaded and started (loading it if nothing has
+ * yet). Containers asked for meanwhile wait their turn; one removed from the page by then is
+ * skipped, and with no typesetter the source text stays as it is.
  */
-export function typesetElement(root: Element, attempt = 1): Promise<void> {
-  const mj = typesetter()
-  try {
-    if (typeof mj?.typesetPromise !== 'function') throw new Error('typesetter not loaded')
-    const typeset = mj.typesetPromise.bind(mj)
-    const run = Promise.all([mj.startup?.promise, queue]).then(() => (root.isConnected ? typeset([root]) : undefined))
-    queue = run.catch(() => undefined)
-    return queue.then(() => undefined)
-  } catch {
-    if (attempt >= TYPESET_MAX_ATTEMPTS) return Promise.resolve()
-    return new Promise((done) => {
-      setTimeout(() => {
-        if (root.isConnected) void typesetElement(root, attempt + 1).then(done)
-        else done()
-      }, TYPESET_RETRY_MS)
-    })
-  }
+export function typesetElement(root: Element): Promise<void> {
+  const run = queue.then(async () => {
+    if (!(await loadTypesetter()) || !root.isConnected) return
+    const mj = typesetter()
+    await mj?.startup?.promise
+    await mj?.typesetPromise?.([root])
+  })
+  queue = run.catch(() => undefined)
+  return queue.then(() => undefined)
 }
 
 /** Forgets what the typesetter knows of the container's mathematics. */
