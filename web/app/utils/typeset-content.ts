@@ -137,14 +137,28 @@ const TAG = '[typesetter]'
 
 let starting: Promise<boolean> | null = null
 
+/**
+ * Runs a script of the typesetter once: a script already added for the same address (by
+ * another copy of this loader on the page) is waited for, or its outcome taken, not added again.
+ */
 function addScript(src: string, id?: string): Promise<void> {
   return new Promise((done, fail) => {
-    const script = document.createElement('script')
-    script.src = src
-    if (id) script.id = id
+    const failed = () => fail(new Error(`${src} did not load`))
+    let script = [...document.querySelectorAll<HTMLScriptElement>('script[data-typesetter]')].find((s) => s.getAttribute('src') === src)
+    if (script?.dataset.typesetter === 'loaded') return done()
+    if (script?.dataset.typesetter === 'failed') return failed()
+    if (!script) {
+      script = document.createElement('script')
+      script.src = src
+      if (id) script.id = id
+      script.dataset.typesetter = 'loading'
+      const el = script
+      el.addEventListener('load', () => (el.dataset.typesetter = 'loaded'), { once: true })
+      el.addEventListener('error', () => (el.dataset.typesetter = 'failed'), { once: true })
+      document.head.append(el)
+    }
     script.addEventListener('load', () => done(), { once: true })
-    script.addEventListener('error', () => fail(new Error(`${src} did not load`)), { once: true })
-    document.head.append(script)
+    script.addEventListener('error', failed, { once: true })
   })
 }
 
