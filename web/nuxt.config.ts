@@ -29,6 +29,7 @@ export default defineNuxtConfig({
   modules: ['@nuxt/ui', '@nuxtjs/i18n', '@pinia/nuxt', '@nuxt/eslint'],
   css: ['~/assets/css/main.css'],
   devtools: { enabled: false },
+  sourcemap: { client: process.env.BENCH_SOURCEMAP === '1', server: false },
   telemetry: false,
   experimental: {
     // There is no server: every payload and island request would fail.
@@ -120,7 +121,7 @@ export default defineNuxtConfig({
     },
   },
   vite: {
-    build: { sourcemap: false },
+    build: { sourcemap: process.env.BENCH_SOURCEMAP === '1' },
   },
   typescript: {
     strict: true,

@@ -2,7 +2,7 @@
 // for meanwhile waits for it, and a typesetter that never loads leaves the TeX as it was.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-type Loader = typeof import('./typeset-content')
+type Loader = typeof import('./typesetter')
 
 /** Scripts the loader adds, held back so the test decides when (and whether) each one loads. */
 let added: HTMLScriptElement[] = []
@@ -14,7 +14,7 @@ beforeEach(async () => {
     added.push(...(nodes as HTMLScriptElement[]))
   })
   vi.resetModules()
-  loader = await import('./typeset-content')
+  loader = await import('./typesetter')
 })
 afterEach(() => {
   vi.restoreAllMocks()
