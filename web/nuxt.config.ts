@@ -59,6 +59,9 @@ export default defineNuxtConfig({
     fonts: false,
   },
   icon: {
+    // Icons drawn as inline SVG: the style-sheet mode looks through every rule of the page's style
+    // sheets the first time it draws an icon, a large share of the first screen's work.
+    mode: 'svg',
     provider: 'none',
     serverBundle: false,
     clientBundle: {
