@@ -29,7 +29,6 @@ export default defineNuxtConfig({
   modules: ['@nuxt/ui', '@nuxtjs/i18n', '@pinia/nuxt', '@nuxt/eslint'],
   css: ['~/assets/css/main.css'],
   devtools: { enabled: false },
-  sourcemap: { client: process.env.BENCH_SOURCEMAP === '1', server: false },
   telemetry: false,
   experimental: {
     // There is no server: every payload and island request would fail.
@@ -124,7 +123,7 @@ export default defineNuxtConfig({
     },
   },
   vite: {
-    build: { sourcemap: process.env.BENCH_SOURCEMAP === '1' },
+    build: { sourcemap: false },
   },
   typescript: {
     strict: true,
