@@ -144,6 +144,21 @@ function scriptsBeforeFirstScreen(root) {
   return { files: seen.size, gz }
 }
 
+/** The style sheets the page shell links, gzip: whether they come minified shows here. */
+function styleSheets(root) {
+  const html = readFileSync(join(root, '200.html'), 'utf8').replace(/<template data-nuxt-prefetch>[\s\S]*?<\/template>/g, '')
+  let raw = 0
+  let gz = 0
+  for (const m of html.matchAll(/<link[^>]*rel="stylesheet"[^>]*\shref="([^"]+)"/g)) {
+    const file = join(root, new URL(m[1], ORIGIN).pathname)
+    if (!existsSync(file)) continue
+    const bytes = readFileSync(file)
+    raw += bytes.length
+    gz += gzipSync(bytes).length
+  }
+  return { raw, gz }
+}
+
 const floor = buildFloor()
 const stub = await startStubApi({ fixtures: sampleFixtures })
 const browser = await chromium.launch({ executablePath: chromiumPath, headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
@@ -163,6 +178,7 @@ try {
 const a = median(times.app)
 const f = median(times.floor)
 const js = { app: scriptsBeforeFirstScreen(APP_ROOT), floor: scriptsBeforeFirstScreen(floor.out) }
+const css = { app: styleSheets(APP_ROOT), floor: styleSheets(floor.out) }
 rmSync(floor.dir, { recursive: true, force: true })
 
 const kib = (n) => `${(n / 1024).toFixed(1)} KiB`
@@ -170,6 +186,9 @@ console.log(`                          app        floor      ratio`)
 console.log(`fcp /dashboard (ms)       ${a.toFixed(0).padEnd(10)} ${f.toFixed(0).padEnd(10)} ${(a / f).toFixed(2)}   (cpu ×4, median of ${RUNS}, goal ≤ 1.30)`)
 console.log(
   `js before first screen    ${kib(js.app.gz).padEnd(10)} ${kib(js.floor.gz).padEnd(10)} ${(js.app.gz / js.floor.gz).toFixed(2)}   (gzip; ${js.app.files} and ${js.floor.files} files, goal ≤ 1.50)`,
+)
+console.log(
+  `css of the page shell     ${kib(css.app.gz).padEnd(10)} ${kib(css.floor.gz).padEnd(10)} ${(css.app.gz / css.floor.gz).toFixed(2)}   (gzip; ${kib(css.app.raw)} and ${kib(css.floor.raw)} as shipped)`,
 )
 console.log(`  fcp runs app:   ${times.app.map((t) => t.toFixed(0)).join(' ')}`)
 console.log(`  fcp runs floor: ${times.floor.map((t) => t.toFixed(0)).join(' ')}`)

@@ -5,7 +5,7 @@ import { beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { useApps, waitForApp, type App, type AppOptions } from '../support/rig'
 import { buildHarness, type Harness } from './harness'
-import { sampleFixtures } from '../../stub-api/sample-data.mjs'
+import { chosenStorage, frameFixtures } from '../frame/fixtures'
 
 const { openApp } = useApps()
 let harness: Harness
@@ -101,10 +101,7 @@ describe('MathjaxContainer', () => {
       [question, ...options],
     )
   /** A signed-in student with an exam chosen, so deep addresses stay in the app. */
-  const signedIn: AppOptions = {
-    fixtures: sampleFixtures,
-    storage: { 'onboarding.welcome.done': 'true', 'vuex.userpref': JSON.stringify({ country: 'in', examGroup: 'engineering', exam: 'jee-main', examTitle: 'JEE Main' }) },
-  }
+  const signedIn: AppOptions = { fixtures: frameFixtures(), storage: chosenStorage() }
   const partsOf = (page: Page, ids: string[]) =>
     page.evaluate(
       (ids) =>

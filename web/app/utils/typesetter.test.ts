@@ -30,7 +30,7 @@ function runConfig() {
 function runEngine(typeset: Element[][]) {
   let started!: () => void
   const promise = new Promise<void>((r) => (started = r))
-  Object.assign((globalThis as { MathJax: object }).MathJax, {
+  Object.assign((globalThis as unknown as { MathJax: object }).MathJax, {
     startup: { promise },
     typesetPromise: async (els: Element[]) => void typeset.push(els),
   })
