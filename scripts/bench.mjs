@@ -1,78 +1,200 @@
 // `npm run bench`: numbers to watch, not a gate. Needs a build (`npm run build`).
-//  - first contentful paint of /dashboard under the production origin, CPU throttled ×4, median of
-//    several runs, beside a blank page answered the same way, as a ratio;
-//  - gzip size of the JavaScript the page shell loads before any route chunk;
+//  - first contentful paint of /dashboard (signed in, exam chosen, start-up requests answered by the
+//    stub API), CPU throttled ×4, beside the stack's floor app (../shared/perf-floor, built here with
+//    this project's own packages); runs interleaved, medians compared;
+//  - gzip size of the JavaScript each page runs before its first screen: the entry module, its
+//    static imports and preloads, and every script of the page shell that is not async;
 //  - the local-build answer function's throughput beside sirv's (scripts/bench-serve.mjs).
 //  - the mock-test engine's tick and answer-save costs (scripts/bench-mock-test.mjs).
+// BENCH_RUNS sets the runs per page (at least 7); BENCH_FLOOR points at another copy of the floor app.
 import { execFileSync } from 'node:child_process'
-import { existsSync, readFileSync } from 'node:fs'
+import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { dirname, join, resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
 import { chromium } from 'playwright-core'
 import { loadSettings } from './settings.mjs'
+import { startStubApi } from '../tests/stub-api/server.mjs'
+import { sampleFixtures } from '../tests/stub-api/sample-data.mjs'
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 7)
+const REPO = resolve(fileURLToPath(import.meta.url), '..', '..')
+const RUNS = Math.max(7, Number(process.env.BENCH_RUNS ?? 9))
+// The floor app sits in the shared folder beside the checkout (or beside the worktrees' folder).
+const FLOOR_SOURCE = resolve(
+  process.env.BENCH_FLOOR ?? [join(REPO, '..', 'shared', 'perf-floor'), join(REPO, '..', '..', 'shared', 'perf-floor')].find((d) => existsSync(d)) ?? '../shared/perf-floor',
+)
 const ORIGIN = loadSettings().productionOrigin
-if (!existsSync('web/public/index.html') || !existsSync('dist/bundle.js')) {
+const APP_ROOT = join(REPO, 'web', 'public')
+/** A returning student: exam chosen, welcome seen. */
+const STORAGE = {
+  'onboarding.welcome.done': 'true',
+  'vuex.userpref': JSON.stringify({ country: 'in', examGroup: 'engineering', exam: 'jee-main', examTitle: 'JEE Main', currency: 'INR' }),
+  'vuex.userpref.exam_shortcuts': JSON.stringify(['x-jee-main', 'x-jee-adv']),
+}
+
+if (!existsSync(join(APP_ROOT, 'index.html')) || !existsSync(join(REPO, 'dist', 'bundle.js'))) {
   console.error('bench: run `npm run build` first')
+  process.exit(1)
+}
+if (!existsSync(join(FLOOR_SOURCE, 'nuxt.config.ts'))) {
+  console.error(`bench: the floor app is not at ${FLOOR_SOURCE} (set BENCH_FLOOR)`)
   process.exit(1)
 }
 const { serveFile } = await import('../dist/bundle.js')
 const chromiumPath = process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim()
 
+/** The floor app built untouched, in a temporary copy that uses this project's node_modules. */
+function buildFloor() {
+  const dir = mkdtempSync(join(tmpdir(), 'perf-floor-'))
+  cpSync(FLOOR_SOURCE, dir, { recursive: true, filter: (src) => !/[/\\](node_modules|\.nuxt|\.output)$/.test(src) })
+  symlinkSync(join(REPO, 'node_modules'), join(dir, 'node_modules'), 'dir')
+  // Built as `npm run build` builds the app: not in a test mode.
+  const env = Object.fromEntries(Object.entries(process.env).filter(([k]) => k !== 'NODE_ENV' && k !== 'TEST' && !k.startsWith('VITEST')))
+  execFileSync(join(REPO, 'node_modules', '.bin', 'nuxt'), ['generate', dir], { cwd: dir, env, stdio: 'pipe', timeout: 300_000 })
+  const out = join(dir, '.output', 'public')
+  if (!existsSync(join(out, 'index.html'))) throw new Error(`bench: the floor build left no ${out}/index.html`)
+  return { dir, out }
+}
+
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 
-async function fcp(browser, path, blank) {
-  const context = await browser.newContext()
+async function fcp(browser, root, stub) {
+  const context = await browser.newContext({ viewport: { width: 1280, height: 800 }, serviceWorkers: 'block' })
+  await context.addInitScript((entries) => {
+    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v)
+  }, STORAGE)
   await context.route('**/*', async (route) => {
-    const url = new URL(route.request().url())
-    if (url.origin !== ORIGIN) return route.abort()
-    if (url.pathname.startsWith('/api/')) return route.fulfill({ status: 401, contentType: 'application/json', body: '{"statusCode":1}' })
-    if (blank) return route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><title>blank</title><p>blank</p>' })
-    const answer = await serveFile(url)
+    const request = route.request()
+    const url = new URL(request.url())
+    if (url.origin !== ORIGIN) return route.abort('blockedbyclient')
+    if (url.pathname.startsWith('/api/')) {
+      try {
+        const reply = await fetch(stub.url + url.pathname + url.search, {
+          method: request.method(),
+          headers: { 'content-type': 'application/json' },
+          body: ['GET', 'HEAD'].includes(request.method()) ? undefined : new Uint8Array(request.postDataBuffer() ?? []),
+        })
+        return route.fulfill({ status: reply.status, headers: Object.fromEntries(reply.headers), body: Buffer.from(await reply.arrayBuffer()) })
+      } catch {
+        return route.abort('connectionfailed')
+      }
+    }
+    const answer = await serveFile(url, root)
     return route.fulfill({ status: answer.status, headers: Object.fromEntries(answer.headers), body: Buffer.from(await answer.arrayBuffer()) })
   })
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-  await page.goto(ORIGIN + path, { waitUntil: 'load' })
+  await page.goto(ORIGIN + '/dashboard', { waitUntil: 'load' })
   const value = await page.evaluate(
     () =>
-      new Promise((resolve) => {
+      new Promise((done) => {
         new PerformanceObserver((list) => {
           const entry = list.getEntries().find((e) => e.name === 'first-contentful-paint')
-          if (entry) resolve(entry.startTime)
+          if (entry) done(entry.startTime)
         }).observe({ type: 'paint', buffered: true })
-        setTimeout(() => resolve(NaN), 15000)
+        setTimeout(() => done(NaN), 15000)
       }),
   )
   await context.close()
   return value
 }
 
-const browser = await chromium.launch({ executablePath: chromiumPath, headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
-const app = []
-const blank = []
-for (let i = 0; i < RUNS; i++) {
-  app.push(await fcp(browser, '/dashboard', false))
-  blank.push(await fcp(browser, '/dashboard', true))
+/** Relative static imports of a built module (not dynamic `import(...)`). */
+function staticImports(code) {
+  const found = []
+  for (const m of code.matchAll(/(?:^|[;}\s])import\s*(?:[\w$*{}\s,]+?\s*from\s*)?["'](\.{1,2}\/[^"']+\.js)["']/g)) found.push(m[1])
+  for (const m of code.matchAll(/(?:^|[;}\s])export\s*(?:\*|\{[^}]*\})\s*from\s*["'](\.{1,2}\/[^"']+\.js)["']/g)) found.push(m[1])
+  return found
 }
-await browser.close()
-const a = median(app)
-const b = median(blank)
-console.log(`fcp /dashboard (cpu ×4, median of ${RUNS}): ${a.toFixed(0)} ms; blank page ${b.toFixed(0)} ms; ratio ${(a / b).toFixed(2)}`)
 
-// JavaScript the page shell itself pulls in: the entry module and its static preloads.
-const html = readFileSync('web/public/200.html', 'utf8')
-// (prefetch hints inside the template are not loaded up front, so they do not count)
-const upFront = html.replace(/<template data-nuxt-prefetch>[\s\S]*?<\/template>/, '')
-const scripts = new Set(
-  [...upFront.matchAll(/<(?:script[^>]*\ssrc|link[^>]*rel="modulepreload"[^>]*\shref)="(\/_nuxt\/[^"]+\.js)"/g)].map((m) => m[1]),
+/**
+ * The JavaScript a page runs before its first screen: every script of the page shell that is not
+ * async (module and classic), its module preloads, and what those import statically.
+ */
+function scriptsBeforeFirstScreen(root) {
+  // Prefetch hints are not loaded up front.
+  const html = readFileSync(join(root, '200.html'), 'utf8').replace(/<template data-nuxt-prefetch>[\s\S]*?<\/template>/g, '')
+  const start = []
+  let inline = 0
+  for (const m of html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/g)) {
+    const attrs = m[1]
+    if (/\sasync\b/.test(attrs)) continue
+    if (/type="(?:importmap|application\/json)"/.test(attrs)) continue
+    const src = /\ssrc="([^"]+)"/.exec(attrs)?.[1]
+    if (src) start.push(src)
+    else inline += gzipSync(m[2]).length
+  }
+  for (const m of html.matchAll(/<link[^>]*rel="modulepreload"[^>]*\shref="([^"]+)"/g)) start.push(m[1])
+  const seen = new Set()
+  const visit = (path) => {
+    const clean = new URL(path, ORIGIN).pathname
+    if (seen.has(clean)) return
+    seen.add(clean)
+    const file = join(root, clean)
+    if (!existsSync(file)) return
+    if (clean.endsWith('.js')) for (const dep of staticImports(readFileSync(file, 'utf8'))) visit(new URL(dep, ORIGIN + clean).pathname)
+  }
+  start.forEach(visit)
+  let gz = inline
+  for (const path of seen) {
+    const file = join(root, path)
+    if (existsSync(file)) gz += gzipSync(readFileSync(file)).length
+  }
+  return { files: seen.size, gz }
+}
+
+/** The style sheets the page shell links, gzip: whether they come minified shows here. */
+function styleSheets(root) {
+  const html = readFileSync(join(root, '200.html'), 'utf8').replace(/<template data-nuxt-prefetch>[\s\S]*?<\/template>/g, '')
+  let raw = 0
+  let gz = 0
+  for (const m of html.matchAll(/<link[^>]*rel="stylesheet"[^>]*\shref="([^"]+)"/g)) {
+    const file = join(root, new URL(m[1], ORIGIN).pathname)
+    if (!existsSync(file)) continue
+    const bytes = readFileSync(file)
+    raw += bytes.length
+    gz += gzipSync(bytes).length
+  }
+  return { raw, gz }
+}
+
+const floor = buildFloor()
+const stub = await startStubApi({ fixtures: sampleFixtures })
+const browser = await chromium.launch({ executablePath: chromiumPath, headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
+const times = { app: [], floor: [] }
+try {
+  // One warm-up of each, not counted, then the runs interleaved.
+  await fcp(browser, APP_ROOT, stub)
+  await fcp(browser, floor.out, stub)
+  for (let i = 0; i < RUNS; i++) {
+    times.app.push(await fcp(browser, APP_ROOT, stub))
+    times.floor.push(await fcp(browser, floor.out, stub))
+  }
+} finally {
+  await browser.close()
+  await stub.close()
+}
+const a = median(times.app)
+const f = median(times.floor)
+const js = { app: scriptsBeforeFirstScreen(APP_ROOT), floor: scriptsBeforeFirstScreen(floor.out) }
+const css = { app: styleSheets(APP_ROOT), floor: styleSheets(floor.out) }
+rmSync(floor.dir, { recursive: true, force: true })
+
+const kib = (n) => `${(n / 1024).toFixed(1)} KiB`
+console.log(`                          app        floor      ratio`)
+console.log(`fcp /dashboard (ms)       ${a.toFixed(0).padEnd(10)} ${f.toFixed(0).padEnd(10)} ${(a / f).toFixed(2)}   (cpu ×4, median of ${RUNS}, goal ≤ 1.30)`)
+console.log(
+  `js before first screen    ${kib(js.app.gz).padEnd(10)} ${kib(js.floor.gz).padEnd(10)} ${(js.app.gz / js.floor.gz).toFixed(2)}   (gzip; ${js.app.files} and ${js.floor.files} files, goal ≤ 1.50)`,
 )
-let gz = 0
-for (const s of scripts) gz += gzipSync(readFileSync(`web/public${s}`)).length
-console.log(`page-shell JavaScript before any route chunk: ${scripts.size} files, ${(gz / 1024).toFixed(1)} KiB gzip`)
+console.log(
+  `css of the page shell     ${kib(css.app.gz).padEnd(10)} ${kib(css.floor.gz).padEnd(10)} ${(css.app.gz / css.floor.gz).toFixed(2)}   (gzip; ${kib(css.app.raw)} and ${kib(css.floor.raw)} as shipped)`,
+)
+console.log(`  fcp runs app:   ${times.app.map((t) => t.toFixed(0)).join(' ')}`)
+console.log(`  fcp runs floor: ${times.floor.map((t) => t.toFixed(0)).join(' ')}`)
 
-if (existsSync('scripts/bench-serve.mjs')) await import('./bench-serve.mjs')
+if (existsSync(join(dirname(fileURLToPath(import.meta.url)), 'bench-serve.mjs'))) await import('./bench-serve.mjs')
 const { benchForms } = await import('./bench-forms.mjs')
 await benchForms({ chromiumPath, origin: ORIGIN, serveFile })
 

@@ -13,7 +13,6 @@ try {
 }
 
 const fromRoot = (p: string) => fileURLToPath(new URL(p, import.meta.url))
-const assetBase = (host: string) => host.replace(/\/$/, '')
 
 export default defineNuxtConfig({
   compatibilityDate: '2026-01-01',
@@ -50,10 +49,8 @@ export default defineNuxtConfig({
       viewport: 'width=device-width, initial-scale=1',
       title: 'Vesk',
       link: [{ rel: 'icon', type: 'image/png', href: '/favicon.png' }],
-      script: [
-        { src: `${assetBase(settings.scriptHost)}/mathjax-config.js`, defer: true },
-        { src: `${assetBase(settings.scriptHost)}/mathjax/tex-svg.js`, defer: true, id: 'MathJax-script' },
-      ],
+      // The typesetter's configuration and engine are not in the shell: the typesetter plug-in
+      // loads them once the first screen is up.
     },
   },
   runtimeConfig: {
@@ -66,6 +63,9 @@ export default defineNuxtConfig({
     fonts: false,
   },
   icon: {
+    // Icons drawn as inline SVG: the style-sheet mode looks through every rule of the page's style
+    // sheets the first time it draws an icon, a large share of the first screen's work.
+    mode: 'svg',
     provider: 'none',
     serverBundle: false,
     clientBundle: {
@@ -102,9 +102,12 @@ export default defineNuxtConfig({
   },
   hooks: {
     // The push service worker is a script of its own, bundled beside the copied static files.
+    // So is the typesetter: only the part of its distribution the page can load.
     async 'nitro:build:public-assets'(nitro) {
       const { buildPushWorker } = await import('../scripts/build-push-worker.mjs')
+      const { copyTypesetter } = await import('../scripts/copy-typesetter.mjs')
       await buildPushWorker({ outDir: nitro.options.output.publicDir, firebase: settings.firebase })
+      await copyTypesetter(`${nitro.options.output.publicDir}/mathjax`)
     },
     // Every copy of the page shell is the same document: the fallback page, written once more at
     // each prerendered address, so no copy carries route-specific preloads or its own timestamp.
@@ -120,7 +123,6 @@ export default defineNuxtConfig({
   },
   nitro: {
     output: { publicDir: fromRoot('./public') },
-    publicAssets: [{ dir: fromRoot('../node_modules/mathjax/es5'), baseURL: '/mathjax', maxAge: 0 }],
     prerender: {
       crawlLinks: false,
       routes: ['/', ...prerenderedRoutes],

@@ -93,15 +93,18 @@ describe('MathjaxContainer', () => {
     expect(typesetter.cleared.length).toBe(clearedBefore + 1)
   })
 
-  it('tries again while the typesetter has not loaded yet', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout'] })
-    vi.stubGlobal('MathJax', { startup: {} })
+  it('waits for a typesetter that has not started yet, then typesets', async () => {
+    const typesetter = fakeTypesetter()
+    let started!: () => void
+    ;(globalThis as unknown as { MathJax: { startup: object } }).MathJax.startup = { promise: new Promise<void>((r) => (started = r)) }
     const wrapper = await mount({ content: '<p>$x$</p>' })
     scrollIntoView(1)
-    const typesetter = fakeTypesetter()
-    await vi.advanceTimersByTimeAsync(200)
+    await flushPromises()
+    expect(typesetter.typeset).toEqual([])
+    expect(wrapper.box.textContent).toBe('$x$')
+    started()
+    await flushPromises()
     expect(typesetter.typeset).toEqual([[wrapper.box]])
-    vi.useRealTimers()
   })
 
   it('opens an image in the viewer by click or key when zoomable', async () => {

@@ -11,10 +11,11 @@ const web = (p: string) => here(`../../../web/${p}`)
 /** What the application would auto-import for these widgets, named one by one. */
 const IMPORTS = [
   ...['readScrollEdges', 'ARROW_SCROLL_SHARE'].map((name) => ({ name, from: web('app/utils/scroll-edges.ts') })),
-  ...['contentImageWidth', 'renderContent', 'prepareZoomableImages', 'listenForImageTriggers', 'typesetElement', 'clearTypeset'].map((name) => ({
+  ...['contentImageWidth', 'renderContent', 'prepareZoomableImages', 'listenForImageTriggers'].map((name) => ({
     name,
     from: web('app/utils/typeset-content.ts'),
   })),
+  ...['typesetElement', 'clearTypeset'].map((name) => ({ name, from: web('app/utils/typesetter.ts') })),
   ...['readSetting', 'writeSetting'].map((name) => ({ name, from: web('app/utils/stored-setting.ts') })),
   { name: 'toIconName', from: web('app/utils/icon-name.ts') },
   { name: 'navDrawerKey', from: web('app/utils/storage-keys.ts') },

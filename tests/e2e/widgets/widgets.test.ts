@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core'
 import { useApps, waitForApp, type App, type AppOptions } from '../support/rig'
 import { shotPath } from '../support/shots'
 import { buildHarness, type Harness } from './harness'
+import { chosenStorage, frameFixtures } from '../frame/fixtures'
 
 const { openApp } = useApps()
 let harness: Harness
@@ -90,6 +91,70 @@ describe('MathjaxContainer', () => {
     expect(assets).toContain('/mathjax/tex-svg.js')
     expect(blocked.filter((u) => /mathjax|\.(js|css|woff2?)($|\?)/i.test(u))).toEqual([])
     await page.screenshot({ path: shotPath('widgets-mathjax.png') })
+  })
+
+  // A question, its options and server HTML, on a screen opened directly by its address.
+  const question = '<p>If $x^2 + y^2 = r^2$, find $\\frac{dy}{dx}$.</p><img src="/none.png" onerror="window.__ran = 1" alt="">'
+  const options = ['-\\frac{x}{y}', '\\frac{y}{x}', '\\sqrt{r}'].map((tex) => `<p>$${tex}$</p>`)
+  const mountQuestion = (page: Page) =>
+    page.evaluate(
+      (parts) => parts.map((content) => (window as unknown as HarnessWindow).WidgetHarness.mount('MathjaxContainer', { content })),
+      [question, ...options],
+    )
+  /** A signed-in student with an exam chosen, so deep addresses stay in the app. */
+  const signedIn: AppOptions = { fixtures: frameFixtures(), storage: chosenStorage() }
+  const partsOf = (page: Page, ids: string[]) =>
+    page.evaluate(
+      (ids) =>
+        ids.map((id) => {
+          const box = document.querySelector(`#${id} .mathjax-container`)!
+          return { svg: box.querySelectorAll('mjx-container svg').length, source: box.textContent?.includes('$') ?? false }
+        }),
+      ids,
+    )
+
+  it('shows TeX as source until a late typesetter starts, then typesets it', async () => {
+    const app = await openApp(signedIn)
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    await app.page.route('**/mathjax/tex-svg.js', async (route) => {
+      await held
+      await route.fallback()
+    })
+    const errors: string[] = []
+    app.page.on('pageerror', (e) => errors.push(e.message))
+    await app.goto('/pyq/subject/physics')
+    await waitForApp(app.page)
+    await inject(app.page)
+    const ids = await mountQuestion(app.page)
+    await app.page.waitForTimeout(500)
+    expect(await partsOf(app.page, ids)).toEqual(ids.map(() => ({ svg: 0, source: true })))
+    release()
+    await expect.poll(() => partsOf(app.page, ids)).toEqual([{ svg: 2, source: false }, ...options.map(() => ({ svg: 1, source: false }))])
+    expect(await app.page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined()
+    expect(app.assets.filter((p) => p === '/mathjax/tex-svg.js')).toHaveLength(1)
+    expect(errors).toEqual([])
+  })
+
+  it('leaves TeX readable, logs once and throws nothing when the typesetter is blocked', async () => {
+    const app = await openApp(signedIn)
+    await app.page.route('**/mathjax/tex-svg.js', (route) => route.abort('blockedbyclient'))
+    const errors: string[] = []
+    const warnings: string[] = []
+    app.page.on('pageerror', (e) => errors.push(e.message))
+    app.page.on('console', (m) => {
+      if (m.text().includes('[typesetter]')) warnings.push(m.text())
+    })
+    await app.goto('/dashboard')
+    await waitForApp(app.page)
+    await expect.poll(() => warnings.length).toBe(1)
+    await inject(app.page)
+    const ids = await mountQuestion(app.page)
+    await app.page.waitForTimeout(800)
+    expect(await partsOf(app.page, ids)).toEqual(ids.map(() => ({ svg: 0, source: true })))
+    expect(await app.page.locator(`#${ids[0]}`).textContent()).toContain('If $x^2 + y^2 = r^2$, find $\\frac{dy}{dx}$.')
+    expect(errors).toEqual([])
+    await app.page.screenshot({ path: '/tmp/shots/widgets-mathjax-blocked.png' })
   })
 })
 

@@ -1,8 +1,8 @@
-// Start-up: the keep-alive ping, the chart library's parts and the stored theme colours.
+// Start-up: the keep-alive ping and the stored theme colours. (The chart library's parts are
+// registered by the first screen that draws a chart: see registerCharts.)
 export default defineNuxtPlugin({
   name: 'startup',
   setup() {
-    registerCharts()
     applyStoredThemeColors()
     // Component tests boot the app without a service to ping.
     if (import.meta.test) return

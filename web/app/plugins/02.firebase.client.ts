@@ -1,6 +1,6 @@
 // Firebase: analytics with the page-view and error events, remote configuration, performance
-// monitoring and push messages in front. It starts in the background and never holds up the page;
-// the started clients are provided as `$firebase`.
+// monitoring and push messages in front. It starts in the background once the first screen is up
+// and never holds up the page; the started clients are provided as `$firebase`.
 import { START_LOCATION } from 'vue-router'
 
 /** Page views are counted this long after a page change finished. */
@@ -34,10 +34,11 @@ export default defineNuxtPlugin({
       logAnalyticsEvent('js_error', { type: event.type, message: event.message, error_stack: stackOf(event.error) })
     })
 
-    // Component tests boot the app with no Firebase project to reach.
+    // Component tests boot the app with no Firebase project to reach. Nothing on the first screen
+    // needs Firebase: its code loads once that screen is up, and events wait for it meanwhile.
     if (!import.meta.test) {
       const { vapidKey: _vapidKey, ...options } = useRuntimeConfig().public.settings.firebase
-      void startFirebase(options).then(() => onForegroundMessage((payload) => showForegroundNotice(payload)))
+      onNuxtReady(() => void startFirebase(options).then(() => onForegroundMessage((payload) => showForegroundNotice(payload))))
     }
 
     return { provide: { firebase: useFirebaseClients() } }

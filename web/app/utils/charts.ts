@@ -1,5 +1,7 @@
 // The chart types and parts the screens draw with: line, bar (plain and stacked) and doughnut or pie
-// charts, with their scales, tooltips, legends, titles and area fills.
+// charts, with their scales, tooltips, legends, titles and area fills. The chart library is not
+// part of start-up: a screen that draws charts calls `registerCharts()` in its setup, so the
+// library comes with that screen's code and is registered when the first such screen loads.
 import {
   ArcElement,
   BarController,

@@ -1,6 +1,6 @@
-// Question HTML with TeX: sanitised into a container, its images sized for the screen, then typeset
-// by the page's own typesetter. Nothing here depends on the application, so the same code can be
-// checked in a bare page.
+// Question HTML with TeX: sanitised into a container and its images sized for the screen; the
+// typesetter (typesetter.ts) then typesets it. Nothing here depends on the application, so the
+// same code can be checked in a bare page.
 import DOMPurify from 'dompurify'
 
 /** Image addresses of the service carry this placeholder for the width to fetch. */
@@ -9,8 +9,6 @@ export const MAX_IMAGE_WIDTH = 2500
 const IMAGE_WIDTH_STEP = 250
 /** Images smaller than this in either direction get no zoom button. */
 const MIN_ZOOM_BUTTON_SIZE_PX = 48
-const TYPESET_RETRY_MS = 200
-const TYPESET_MAX_ATTEMPTS = 50
 
 export type Zoomable = boolean | 'button'
 
@@ -19,14 +17,6 @@ export interface ShownImage {
   alt?: string
   hiResSrc?: string
 }
-
-interface Typesetter {
-  typesetPromise?: (elements: Element[]) => Promise<unknown>
-  typesetClear?: (elements: Element[]) => void
-  startup?: { promise?: Promise<unknown> }
-}
-
-const typesetter = (): Typesetter | undefined => (globalThis as { MathJax?: Typesetter }).MathJax
 
 /** The width to fetch question images at: the screen's device pixels, in steps of 250, at most 2500. */
 export function contentImageWidth(screenWidth: number, devicePixelRatio: number): number {
@@ -129,39 +119,4 @@ export function listenForImageTriggers(root: Element, open: (image: ShownImage) 
 export function renderContent(root: Element, html: string | null | undefined, imageWidth: number): void {
   root.innerHTML = sanitizeContent(html)
   sizeImages(root, imageWidth)
-}
-
-// One typesetting run at a time: the typesetter is not re-entrant.
-let queue: Promise<unknown> = Promise.resolve()
-
-/**
- * Typesets the container once the typesetter has loaded. A failure to start (the typesetter not
- * there yet) is tried again shortly while the container is still in the page.
- */
-export function typesetElement(root: Element, attempt = 1): Promise<void> {
-  const mj = typesetter()
-  try {
-    if (typeof mj?.typesetPromise !== 'function') throw new Error('typesetter not loaded')
-    const typeset = mj.typesetPromise.bind(mj)
-    const run = Promise.all([mj.startup?.promise, queue]).then(() => (root.isConnected ? typeset([root]) : undefined))
-    queue = run.catch(() => undefined)
-    return queue.then(() => undefined)
-  } catch {
-    if (attempt >= TYPESET_MAX_ATTEMPTS) return Promise.resolve()
-    return new Promise((done) => {
-      setTimeout(() => {
-        if (root.isConnected) void typesetElement(root, attempt + 1).then(done)
-        else done()
-      }, TYPESET_RETRY_MS)
-    })
-  }
-}
-
-/** Forgets what the typesetter knows of the container's mathematics. */
-export function clearTypeset(root: Element): void {
-  try {
-    typesetter()?.typesetClear?.([root])
-  } catch {
-    // Nothing was typeset there yet.
-  }
 }
