@@ -1,7 +1,6 @@
 // What's new: the items the build ships, newest first, and the ids the student has dismissed.
 // The newest item not yet dismissed is due; it shows before the welcome and never again once dismissed.
-import type { Component } from 'vue'
-import { computed, markRaw, type ComputedRef } from 'vue'
+import { computed, markRaw, type Component, type ComputedRef } from 'vue'
 import { STORED_KEYS } from '../utils/storage-keys'
 import { readStored, writeStored } from '../utils/stored-value'
 
