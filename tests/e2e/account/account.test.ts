@@ -5,7 +5,7 @@ import type { StubFixture } from '../../stub-api/server.mjs'
 import en from '../../../web/locales/en.json' with { type: 'json' }
 import hi from '../../../web/locales/hi.json' with { type: 'json' }
 import {
-  BLOCK, chosenStorage, FRIEND_REQUESTS, frameFixtures, friendsFixtures, INSTITUTE_TESTS, instituteFixtures,
+  BLOCK, blockedAccounts, chosenStorage, FRIEND_REQUESTS, frameFixtures, friendsFixtures, INSTITUTE_TESTS, instituteFixtures,
   MEMBERSHIP, PROFILE_ME, PUBLIC_PROFILE, publicProfile, SEARCH, signedOut,
 } from './fixtures'
 
@@ -185,6 +185,20 @@ describe('/friends', () => {
     await app.page.locator('[data-blocked-card="b2"] [data-action="unblock"]').click()
     await app.page.waitForSelector('[data-blocked-empty]')
     expect(await app.page.locator('[data-blocked-empty]').innerText()).toContain('No Blocked Accounts')
+  })
+
+  it('draws a long blocked list a page at a time as it scrolls', async () => {
+    const app = await open('/friends', friendsFixtures(blockedAccounts(60)))
+    await tab(app.page, 'friends.tabs.blocking').click()
+    await app.page.waitForSelector('[data-blocked-card]')
+    expect(await app.page.locator('[data-blocked-count]').innerText()).toBe('60')
+    expect(await app.page.locator('[data-blocked-card]').count()).toBeLessThan(60)
+    for (let i = 0; i < 10 && (await app.page.locator('[data-blocked-card]').count()) < 60; i++) {
+      await app.page.locator('[data-blocked-card]').last().scrollIntoViewIfNeeded()
+      await app.page.waitForTimeout(200)
+    }
+    expect(await app.page.locator('[data-blocked-card]').count()).toBe(60)
+    expect(await app.page.locator('[data-blocked-more]').count()).toBe(0)
   })
 
   it('toasts a thrown blocked-list request', async () => {
