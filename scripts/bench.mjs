@@ -206,3 +206,6 @@ await benchMockTest()
 if (existsSync('web/app/stores/support.bench.ts')) {
   execFileSync('npx', ['vitest', 'bench', '--run', '--project', 'web', 'web/app/stores/support.bench.ts'], { stdio: 'inherit' })
 }
+
+const { benchFriends } = await import('./bench-friends.mjs')
+await benchFriends({ chromiumPath, origin: ORIGIN, serveFile })

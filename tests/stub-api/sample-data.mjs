@@ -300,3 +300,53 @@ Object.assign(sampleFixtures, {
   },
   'POST /api/v1/support/session/:id/rate': (req) => ok({ sessionId: 'demo-s1', status: 'closed', rating: { score: req.body?.score } }),
 })
+
+// Friends, public profiles and the institute.
+const HOUR = 3_600_000
+const demoStudents = [
+  { userId: 'u-meera', userName: 'meera.iyer', displayName: 'Meera Iyer' },
+  { userId: 'u-kabir', userName: 'kabir', displayName: 'Kabir Shah' },
+  { userId: 'u-zoya', userName: 'zoya.k', displayName: 'Zoya Khan' },
+  { userId: 'u-ravi', userName: 'ravi.kumar', displayName: 'Ravi Kumar' },
+]
+const demoRelations = { 'u-meera': 'friend', 'u-kabir': 'received', 'u-zoya': 'sent' }
+const demoInstituteTests = [
+  { testId: 'it-phy-1', title: 'Physics Unit Test 4', totalQuestions: 30, timeAllotted: 90 * 60_000, maxMarks: 120, status: 'open', liveAt: Date.now() - 24 * HOUR, endAt: Date.now() + 48 * HOUR, maxAttempt: 1 },
+  { testId: 'it-chem-2', title: 'Chemistry Drill', totalQuestions: 25, timeAllotted: 60 * 60_000, maxMarks: 100, status: 'open', liveAt: Date.now() - 30 * HOUR, maxAttempt: 2, totalAttempts: 1, lastSessionAt: Date.now() - HOUR },
+  { testId: 'it-mock-3', title: 'Full Mock 3', totalQuestions: 75, timeAllotted: 180 * 60_000, maxMarks: 300, status: 'upcoming', liveAt: Date.now() + 72 * HOUR, endAt: Date.now() + 96 * HOUR, maxAttempt: 1 },
+  { testId: 'it-mock-2', title: 'Full Mock 2', totalQuestions: 75, timeAllotted: 180 * 60_000, maxMarks: 300, status: 'closed', liveAt: Date.now() - 240 * HOUR, endAt: Date.now() - 216 * HOUR, maxAttempt: 1, totalAttempts: 1, results: { visible: false, release: 'manual' } },
+]
+
+Object.assign(sampleFixtures, {
+  'GET /api/v1/auth/user/friends': ok({
+    friends: demoStudents.filter((s) => demoRelations[s.userId] === 'friend'),
+    received: demoStudents.filter((s) => demoRelations[s.userId] === 'received'),
+    sent: demoStudents.filter((s) => demoRelations[s.userId] === 'sent'),
+  }),
+  'GET /api/v1/auth/user/friends/block': list([
+    { id: 'u-blocked', profile: { displayName: 'Spam Account', userName: 'spam.account' }, createdAt: Date.now() - 50 * HOUR },
+  ]),
+  'GET /api/v1/auth/user/friends/search': (req) => {
+    const query = String(req.query.query ?? '').replace(/^@/, '').toLowerCase()
+    return list(
+      demoStudents
+        .filter((s) => s.displayName.toLowerCase().includes(query) || s.userName.includes(query))
+        .map((s) => ({ ...s, friendshipStatus: demoRelations[s.userId] ?? null })),
+    )
+  },
+  'POST /api/v1/auth/user/friends/requests': { statusCode: 0 },
+  'PATCH /api/v1/auth/user/friends/requests': { statusCode: 0 },
+  'DELETE /api/v1/auth/user/friends': { statusCode: 0 },
+  'POST /api/v1/auth/user/friends/block': { statusCode: 0 },
+  'DELETE /api/v1/auth/user/friends/block': { statusCode: 0 },
+  'GET /api/v1/auth/profile/public': (req) => {
+    const student = demoStudents.find((s) => s.userId === req.query.userId)
+    return student ? ok({ ...student, friendshipStatus: demoRelations[student.userId] ?? null }) : { statusCode: 1, error: { code: 'auth/user-not-found', message: 'User not found' } }
+  },
+  'GET /api/v1/console/student/institute': ok({
+    institute: { name: 'Sunrise Academy', city: 'Pune', state: 'Maharashtra' },
+    batch: { name: 'JEE 2027 Morning', exams: [{ examId: 'x-jee-main', title: 'JEE Main' }] },
+    student: { externalId: 'SA-0042', idLabel: 'Roll number', joinedAt: Date.now() - 4000 * HOUR, passExpireAt: Date.now() + 4000 * HOUR },
+  }),
+  'GET /api/v1/test/user/institute-tests': list(demoInstituteTests),
+})

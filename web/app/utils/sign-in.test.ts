@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isPublicRoute, isStaffEmail, legacyRedirect, signInUrl } from './sign-in'
+import { desktopSignInUrl, isPublicRoute, isStaffEmail, legacyRedirect, signInUrl } from './sign-in'
 
 const path = (full: string) => full.split('?')[0]!
 
@@ -43,6 +43,10 @@ describe('session addresses', () => {
     expect(signInUrl('https://accounts.example/', 'https://vesk.example', '/tests?tab=2&x=a b')).toBe(
       `https://accounts.example/login?redirect=${encodeURIComponent('https://vesk.example/tests?tab=2&x=a b')}`,
     )
+  })
+
+  it('sends the desktop shell back through its deep link, encoded as one query value', () => {
+    expect(desktopSignInUrl('https://accounts.example/')).toBe('https://accounts.example/login?redirect=quorvex%3A%2F%2Flogin%3Fsource%3Delectron')
   })
 
   it.each<[unknown, string, boolean]>([

@@ -27,3 +27,11 @@ export function isStaffEmail(email: unknown, staffDomain: string): boolean {
   const at = email.indexOf('@')
   return at >= 0 && email.slice(at + 1) === staffDomain
 }
+
+/** Where the sign-in site sends the desktop shell back: its own deep link. */
+export const DESKTOP_SIGN_IN_RETURN = 'quorvex://login?source=electron'
+
+/** The sign-in site's login page as the desktop shell opens it in the browser, returning through the deep link. */
+export function desktopSignInUrl(signInOrigin: string): string {
+  return `${signInOrigin.replace(/\/+$/, '')}/login?redirect=${encodeURIComponent(DESKTOP_SIGN_IN_RETURN)}`
+}

@@ -12,6 +12,8 @@ export const STORED_KEYS = {
   welcomeDone: 'onboarding.welcome.done',
   /** ids of the tours seen (JSON list of texts) */
   seenTours: 'onboarding.tours.seen',
+  /** ids of the what's-new items dismissed (JSON list of texts) */
+  updatesDismissed: 'onboarding.updates.dismissed',
 
   // Settings, each as plain text of its default's type.
   /** "new" | "old": the order of past questions */
