@@ -1,14 +1,8 @@
 // The syllabus tree's records as the past-question screens read them (subjects, chapter groups,
 // chapters, topics, must-do sets) and the student's practice figures per node, with the rules the
 // screens derive from them. Any field may be missing: absent numbers count 0, absent lists are empty.
-
-export interface YearStat {
-  year?: number
-  total?: number
-  avg?: number
-  /** percent of that year's questions */
-  weightage?: number
-}
+// One exam year's figures of a node (`YearStat`) are the tracker's record of the same name.
+import type { YearStat } from './tracking'
 
 export interface MetaInfo {
   metaId?: string
