@@ -33,7 +33,7 @@ async function mountCard(replies: (ScriptedReply | Promise<ScriptedReply>)[]) {
   return wrapper
 }
 const state = () => wrapper!.find('[data-meta-analytics]').attributes('data-state')
-const tiles = () => wrapper!.findAll('[data-analytics-tile] [data-value]').map((t) => t.text())
+const tiles = () => wrapper!.findAll('[data-analytics-tile] [data-value]').map((t: { text: () => string }) => t.text())
 const pick = async (selector: string, value: string) => {
   await wrapper!.find(`${selector} [data-value="${value}"]`).trigger('click')
   await settle()
