@@ -204,15 +204,15 @@ describe('subject of an exam with percentiles', () => {
     expect(await page.locator('[data-tour-card]').count()).toBe(0)
   })
 
-  it('draws the analytics tab once, and switching tabs sends nothing', async () => {
-    const { page, stub } = await open('/pyq/subject/phy')
+  it.each(['light', 'dark'] as const)('draws the analytics tab once, and switching tabs sends nothing (%s)', async (colorScheme) => {
+    const { page, stub } = await open('/pyq/subject/phy', { colorScheme })
     await page.waitForSelector('[data-chapter="kin"]')
     await page.getByRole('tab', { name: 'Analytics' }).click()
     await page.waitForSelector('[data-analytics-content]')
     expect(stub.find('POST /api/v1/past-question/user/analytics/meta').map((r) => r.body)).toEqual([{ interval: 'weekly', metaId: 'phy' }])
     expect(await texts(page, '[data-analytics-tile] [data-value]')).toEqual(['10', '3', '76.9%', '9 m'])
     await page.waitForTimeout(400)
-    await page.screenshot({ path: '/tmp/shots/pyq-subject-analytics-light.png', fullPage: true })
+    await page.screenshot({ path: `/tmp/shots/pyq-subject-analytics-${colorScheme}.png`, fullPage: true })
     await page.getByRole('tab', { name: 'Chapters' }).click()
     await page.getByRole('tab', { name: 'Analytics' }).click()
     expect(stub.find('POST /api/v1/past-question/user/analytics/meta')).toHaveLength(1)
