@@ -4,7 +4,7 @@ import { mkdirSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { useApps, waitForApp, type App, type AppOptions } from '../support/rig'
-import { subjectFixtures, subjectStorage } from './fixtures'
+import { statisticsReply, subjectFixtures, subjectStorage } from './fixtures'
 
 const { openApp } = useApps()
 mkdirSync('/tmp/shots', { recursive: true })
@@ -104,11 +104,10 @@ describe('subject of an exam with percentiles', () => {
 
   it('requests a stored window right after the page data, even with percentiles off, and drops a stale window reply', async () => {
     const fixtures = subjectFixtures()
-    const statsFixture = fixtures['GET /api/v1/past-question/user/statistics/:id'] as (req: never) => unknown
     const app = await openApp({
       fixtures: {
         ...fixtures,
-        'GET /api/v1/past-question/user/statistics/:id': (req) => (req.query.years === '5' ? { delayMs: 1200, body: statsFixture(req as never) } : statsFixture(req as never)),
+        'GET /api/v1/past-question/user/statistics/:id': (req) => (req.query.years === '5' ? { delayMs: 1200, body: statisticsReply(req) } : statisticsReply(req)),
       },
       storage: subjectStorage({ 'settings.pyq.chapterPercentileYears': '3', 'settings.pyq.chapterPercentile': 'false' }),
     })
@@ -148,9 +147,8 @@ describe('subject of an exam with percentiles', () => {
 
   it('shows "–" in the boxes after a failed window request', async () => {
     const fixtures = subjectFixtures()
-    const statsFixture = fixtures['GET /api/v1/past-question/user/statistics/:id'] as (req: never) => unknown
     const app = await openApp({
-      fixtures: { ...fixtures, 'GET /api/v1/past-question/user/statistics/:id': (req) => (req.query.years ? { status: 500, body: { statusCode: 500 } } : statsFixture(req as never)) },
+      fixtures: { ...fixtures, 'GET /api/v1/past-question/user/statistics/:id': (req) => (req.query.years ? { status: 500, body: { statusCode: 500 } } : statisticsReply(req)) },
       storage: subjectStorage({ 'settings.pyq.chapterPercentileYears': '5' }),
     })
     await app.goto('/pyq/subject/phy')
