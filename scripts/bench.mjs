@@ -209,3 +209,6 @@ if (existsSync('web/app/stores/support.bench.ts')) {
 
 const { benchFriends } = await import('./bench-friends.mjs')
 await benchFriends({ chromiumPath, origin: ORIGIN, serveFile })
+
+const { benchSubject } = await import('./bench-subject.mjs')
+await benchSubject({ chromiumPath, origin: ORIGIN, serveFile })

@@ -350,3 +350,48 @@ Object.assign(sampleFixtures, {
   }),
   'GET /api/v1/test/user/institute-tests': list(demoInstituteTests),
 })
+
+// The subject screen: Physics of JEE Main (an exam with chapter percentiles) over the tracker's
+// chapter groups, the student's figures with percentiles per years window, and analytics periods.
+const demoChapterStats = {
+  'ch-kinematics': { correct: 30, wrong: 8, accuracy: 78.9, timeSpent: 5_400_000, totalQuestions: 48, percentile: 92.4 },
+  'ch-laws-of-motion': { correct: 6, wrong: 9, accuracy: 40, timeSpent: 1_260_000, totalQuestions: 40, percentile: 61.2 },
+  'ch-work-energy': { correct: 3, wrong: 9, accuracy: 25, timeSpent: 900_000, totalQuestions: 36, percentile: 18.5 },
+  'ch-electrostatics': { correct: 2, wrong: 1, accuracy: 66.7, timeSpent: 240_000, totalQuestions: 52, percentile: null },
+}
+
+const demoPeriods = (interval) => {
+  const labels = { daily: ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'], weekly: ['W1', 'W2', 'W3', 'W4', 'W5', 'W6'], monthly: ['Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'] }[interval] ?? []
+  return labels.map((label, i) => {
+    const correct = [4, 9, 0, 12, 7, 15, 10][i] ?? 0
+    const wrong = [2, 3, 0, 5, 6, 4, 2][i] ?? 0
+    const figures = (c, w) => ({ correct: c, wrong: w, accuracy: c + w ? Math.round((c / (c + w)) * 1000) / 10 : 0, timeSpent: (c + w) * 95_000 + (i === 2 ? 600_000 : 0) })
+    return {
+      label,
+      date: `2026-12-${String(i + 1).padStart(2, '0')}`,
+      data: figures(correct, wrong),
+      difficulty: { easy: figures(Math.ceil(correct / 2), Math.floor(wrong / 3)), medium: figures(Math.floor(correct / 3), Math.ceil(wrong / 2)), hard: figures(correct - Math.ceil(correct / 2) - Math.floor(correct / 3), wrong - Math.floor(wrong / 3) - Math.ceil(wrong / 2)) },
+    }
+  })
+}
+
+const windowShift = { 3: -8, 5: -4, 10: -1 }
+
+Object.assign(sampleFixtures, {
+  'GET /api/v1/metadata/s-physics': ok({ metaId: 's-physics', type: 'subject', title: 'Physics', country: 'in', examGroup: 'engineering', exam: 'jee-main', pyq: { count: { total: 420, out_of_syllabus: 24 } } }),
+  'GET /api/v1/metadata/s-chemistry': ok({ metaId: 's-chemistry', type: 'subject', title: 'Chemistry', country: 'in', examGroup: 'engineering', exam: 'jee-main' }),
+  'GET /api/v1/past-question/user/statistics/:id': (req) => {
+    const shift = windowShift[req.query.years] ?? 0
+    const withPercentile = req.query.include === 'percentile'
+    return ok(
+      Object.fromEntries(
+        Object.entries(demoChapterStats).map(([id, s]) => {
+          const { percentile, ...rest } = s
+          return [id, withPercentile ? { ...rest, percentile: percentile === null ? null : Math.round((percentile + shift) * 10) / 10 } : rest]
+        }),
+      ),
+    )
+  },
+  'DELETE /api/v1/past-question/user/statistics/:id': { statusCode: 0 },
+  'POST /api/v1/past-question/user/analytics/meta': (req) => list(demoPeriods(req.body?.interval)),
+})

@@ -1,0 +1,45 @@
+// The subject and chapter screens' reads of the syllabus tree (metadata service) and of the
+// student's own figures on it (past-question service): records, chapter sections, statistics,
+// their reset, and the analytics periods.
+import { useMetadataApi, usePastQuestionApi } from './api'
+import { apiPath } from './client'
+import type { ApiEnvelope } from './envelope'
+import { loadChapterSections, type ChapterGroupSection, type MetaInfo, type MetaStatisticsMap } from '../utils/pyq-meta'
+import type { AnalyticsInterval, MetaAnalyticsPeriod } from '../utils/meta-analytics'
+
+const FROM_PQ = { query: { from: 'pq' } } as const
+
+/** GET /{metaId}: one node's record in `data`. */
+export const fetchMetaInfo = (metaId: string) => useMetadataApi()<ApiEnvelope<MetaInfo>>(apiPath`/${metaId}`)
+
+/** GET /chapterGroups/{subjectId}?from=pq: the subject's chapter groups in `results`. */
+export const fetchChapterGroups = (subjectId: string) => useMetadataApi()<ApiEnvelope<unknown, MetaInfo>>(apiPath`/chapterGroups/${subjectId}`, FROM_PQ)
+
+/** GET /chapters/{parentId}?from=pq: the chapters of a group, or of a subject without groups. */
+export const fetchChapters = (parentId: string) => useMetadataApi()<ApiEnvelope<unknown, MetaInfo>>(apiPath`/chapters/${parentId}`, FROM_PQ)
+
+/** A subject's chapters by chapter group; any failure fails the whole load. */
+export const fetchChapterSections = (subjectId: string): Promise<ChapterGroupSection[]> =>
+  loadChapterSections(subjectId, { chapterGroups: fetchChapterGroups, chapters: fetchChapters })
+
+export interface StatisticsQuery {
+  /** ask for percentiles (v=2, include=percentile) */
+  percentile?: boolean
+  /** a years window: 3, 5 or 10; all years when left out */
+  years?: number
+}
+
+/** GET /user/statistics/{parentId}: the student's figures of the node's children in `data`. */
+export function fetchChildStatistics(parentId: string, options: StatisticsQuery = {}) {
+  const query: Record<string, unknown> = {}
+  if (options.percentile) Object.assign(query, { v: 2, include: 'percentile' })
+  if (options.percentile && options.years) query.years = options.years
+  return usePastQuestionApi()<ApiEnvelope<MetaStatisticsMap>>(apiPath`/user/statistics/${parentId}`, Object.keys(query).length ? { query } : {})
+}
+
+/** DELETE /user/statistics/{metaId}: clears the student's figures of the node and everything below it. */
+export const resetMetaStatistics = (metaId: string) => usePastQuestionApi()<ApiEnvelope>(apiPath`/user/statistics/${metaId}`, { method: 'DELETE' })
+
+/** POST /user/analytics/meta: the node's practice per period in `results`. */
+export const fetchMetaAnalytics = (metaId: string, interval: AnalyticsInterval) =>
+  usePastQuestionApi()<ApiEnvelope<unknown, MetaAnalyticsPeriod>>('/user/analytics/meta', { method: 'POST', body: { interval, metaId } })
