@@ -167,6 +167,8 @@ describe('the mock-test preparation page', () => {
     await page.locator('[data-tour="prepare-header"]').waitFor()
     await page.locator('[data-tour="tour-button"]').click()
     const card = page.locator('[data-tour-card]')
+    // The tour's overlay loads its code on first use.
+    await card.waitFor()
     const titles: string[] = []
     for (let i = 0; i < 8 && (await card.count()) > 0; i++) {
       const title = await card.locator('h2').innerText()

@@ -98,7 +98,7 @@ describe('FormsField', () => {
   it('fills the stars up to the chosen number and writes the number', async () => {
     await mountField({ fieldId: 'r', type: 'rating', scale: { min: 1, max: 5 } }, { modelValue: 3 })
     const stars = [...el().querySelectorAll<HTMLElement>('[data-scale-value]')]
-    expect(stars.map((s) => s.querySelector('[class*="star"]')?.className.includes('star-outline'))).toEqual([false, false, false, true, true])
+    expect(stars.map((s) => s.dataset.starFilled)).toEqual(['true', 'true', 'true', 'false', 'false'])
     stars[4]!.click()
     await settle()
     expect(emitted('update:modelValue')).toEqual([5])
