@@ -1,7 +1,7 @@
 // How a prepared past-question session is put together from the question reply: which questions a
 // test may hold, their order, the attempt sets, the session type and the session record itself.
-import type { PyqMode, PyqSession, PyqSessionGroup, PyqSessionMetadata, PyqSessionType } from '../stores/pyq-test'
-import type { PyqQuestion } from './question-user-state'
+import type { PyqMode, PyqSession, PyqSessionGroup, PyqSessionMetadata, PyqSessionType, PyqTestSubmission } from '../stores/pyq-test'
+import type { PyqQuestion, QuestionStateMap } from './question-user-state'
 import { questionLanguages } from './question-content'
 import type { QuestionFilterSet } from './question-filter-set'
 import { seededShuffle } from './seeded-shuffle'
@@ -154,4 +154,74 @@ export function parseMinutes(text: string | number | null | undefined): number |
   if (!/^\d+$/.test(raw)) return null
   const minutes = Number(raw)
   return minutes >= 1 && Number.isSafeInteger(minutes) ? minutes : null
+}
+
+/** Repeated questions across all groups removed in place (first one kept); the flat list back. */
+export function dedupeSessionQuestions(groups: PyqSessionGroup[]): PyqQuestion[] {
+  const met = new Set<string>()
+  const flat: PyqQuestion[] = []
+  for (const g of groups) {
+    g.questions = (g.questions ?? []).filter((q) => {
+      const id = idOf(q)
+      if (met.has(id)) return false
+      met.add(id)
+      return true
+    })
+    flat.push(...g.questions)
+  }
+  return flat
+}
+
+/** Each group's counters over its questions' records; only changed figures are written. */
+export function recountGroups(groups: PyqSessionGroup[], states: QuestionStateMap): void {
+  for (const g of groups) {
+    const c = zeroCounters()
+    for (const q of g.questions) {
+      const r = states[idOf(q)]
+      const st = r?.st ?? 'not_seen'
+      if (st === 'ans') {
+        if (r?.ir) c.correct++
+        else c.wrong++
+      } else if (st === 'not_seen') c.none++
+      else if (st in c) c[st as keyof typeof c]++
+    }
+    if (!g.state) g.state = c
+    else for (const k of Object.keys(c) as (keyof typeof c)[]) if (g.state[k] !== c[k]) g.state[k] = c[k]
+  }
+}
+
+/** The body of a test submission: every question of the flat list, the sections and the source. */
+export function buildPyqSubmission(session: PyqSession, flat: readonly PyqQuestion[], states: QuestionStateMap, now: Date): PyqTestSubmission {
+  const userState: PyqTestSubmission['userState'] = {}
+  flat.forEach((q, position) => {
+    const r = states[idOf(q)]
+    userState[idOf(q)] = {
+      position,
+      isRight: r?.ir ?? false,
+      selectedIndex: r?.si ?? [],
+      input: r?.ip === '' || r?.ip === undefined ? null : r.ip,
+      state: r?.st ?? 'not_seen',
+      timeSpent: r?.ts ?? 0,
+      marksAllotted: r?.ma ?? 0,
+      negMarksAllotted: r?.nma ?? 0,
+    }
+  })
+  const m = session.metadata ?? {}
+  return {
+    title: session.title || m.title || 'Test title not available',
+    userState,
+    sections: session.groups.map((g) => ({ title: g.title || g._id || '', ids: g.questions.map((q) => String(q.question_id)) })),
+    metadata: {
+      country: m.country,
+      examGroup: m.examGroup,
+      exam: m.exam,
+      subject: m.subject ?? null,
+      chapter: m.type === 'chapter' ? (m.key ?? null) : null,
+      paperId: m.type === 'paper' ? (m.key ?? null) : null,
+      paperTitle: m.type === 'paper' ? (m.title ?? null) : null,
+    },
+    timeAllotted: session.timeAllotted,
+    type: session.type,
+    time: now.toISOString(),
+  }
 }
