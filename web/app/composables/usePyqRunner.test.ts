@@ -143,7 +143,7 @@ describe('time', () => {
 describe('submitting a test', () => {
   it('sends the whole attempt, clears the session, checks the goals without waiting and opens the analysis', async () => {
     const goals = useToolsGoalsDailyStore()
-    const check = vi.spyOn(goals, 'checkProgress').mockImplementation(() => new Promise<never>(() => {}) as unknown as void)
+    const check = vi.spyOn(goals, 'checkProgress').mockImplementation((() => new Promise(() => {})) as never)
     const run = await runner(session())
     run.states.value['2'] = { ir: true, si: [1], ip: null, st: 'attempted_marked', ts: 2000, ma: 4, nma: 1 }
     await run.submit()
