@@ -77,3 +77,7 @@ if (existsSync('scripts/bench-serve.mjs')) await import('./bench-serve.mjs')
 // The mock-test engine's tick and answer-save costs in the running page (scripts/bench-mock-test.mjs).
 const { benchMockTest } = await import('./bench-mock-test.mjs')
 await benchMockTest()
+
+// The past-question runner's counted second and option click (scripts/bench-pyq-runner.mjs).
+const { benchPyqRunner } = await import('./bench-pyq-runner.mjs')
+await benchPyqRunner()

@@ -1,6 +1,7 @@
 // The past-question runner's state and moves: start-up from the held session (and, in practice,
 // the service's progress), the shown question and its group, the counted time, the save after
 // every change of a test, the group counters, and the submission of a test.
+import { toRaw, type InjectionKey } from 'vue'
 import { apiPath } from '../services/client'
 import { toastRequestError, toastResponseError } from '../services/error-text'
 import { fetchPracticeSession, submitPyqTest } from '../services/pyq-sessions'
@@ -14,6 +15,16 @@ const qid = (q: PyqQuestion | null | undefined) => String(q?.question_id ?? q?.q
 export interface RunnerStartOptions {
   questionId?: string | null
   skipRestore?: boolean
+}
+
+export type PyqRunner = ReturnType<typeof usePyqRunner>
+/** The runner's state, given by the runner to the parts of its screen that redraw on their own. */
+export const PYQ_RUNNER: InjectionKey<PyqRunner> = Symbol('pyq-runner')
+
+export function useInjectedPyqRunner(): PyqRunner {
+  const run = inject(PYQ_RUNNER, null)
+  if (!run) throw new Error('useInjectedPyqRunner: no runner above this component')
+  return run
 }
 
 export function usePyqRunner() {
@@ -63,7 +74,9 @@ export function usePyqRunner() {
       language.value = held.currentLanguage || 'en'
       currentIndex.value = held.currentIndex || 0
       timeSpent.value = held.timeSpent || 0
-      const list = dedupeSessionQuestions(held.groups)
+      // The lists are rebuilt on the plain session, so no reactive wrapper ends up inside it (the
+      // copy stored each second then walks plain objects).
+      const list = dedupeSessionQuestions(toRaw(held).groups)
       groups.value = held.groups
       flat.value = list
       timeAllotted.value = held.timeAllotted || sumTime(list)
@@ -78,14 +91,14 @@ export function usePyqRunner() {
           if (reply.statusCode !== 0) throw new Error(reply.error?.message || 'Practice progress failed to load')
           record = reply.data ?? null
         }
-        states.value = { ...(record?.state?.userState ?? {}) }
+        states.value = { ...toRaw(record?.state?.userState ?? {}) }
         if (record || options.questionId) {
           const wanted = options.questionId || record?.state?.lastQuestionId
           const at = wanted ? list.findIndex((q) => String(q.question_id) === String(wanted)) : -1
           if (at >= 0) currentIndex.value = at
         }
       } else {
-        states.value = { ...(held.userState ?? {}) }
+        states.value = { ...toRaw(held.userState ?? {}) }
         if (!list[currentIndex.value]) currentIndex.value = 0
       }
       if (!list[currentIndex.value]) currentIndex.value = 0
@@ -102,7 +115,8 @@ export function usePyqRunner() {
     const held = store.session
     if (held && held.mode === 'test') {
       if (keepSession.value) {
-        await store.setTestSession({ ...held, timeSpent: timeSpent.value, userState: states.value, currentIndex: currentIndex.value, currentLanguage: language.value })
+        // Plain objects go in: the stored copy is then taken without walking reactive proxies.
+        await store.setTestSession({ ...toRaw(held), timeSpent: timeSpent.value, userState: toRaw(states.value), currentIndex: currentIndex.value, currentLanguage: language.value })
       } else await store.setTestSession(null)
     }
     recountGroups(groups.value, states.value)

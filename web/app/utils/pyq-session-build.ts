@@ -225,3 +225,9 @@ export function buildPyqSubmission(session: PyqSession, flat: readonly PyqQuesti
     time: now.toISOString(),
   }
 }
+
+/** The number a runner shows for a question: its position + 1 when it has one, else its place + 1. */
+export function shownQuestionNumber(question: PyqQuestion, place: number): number {
+  const p = question.position
+  return typeof p === 'number' && Number.isInteger(p) && p >= 0 ? p + 1 : place + 1
+}
