@@ -206,16 +206,16 @@ describe('catalog completeness', () => {
   })
 
   it.each([
-    ['en', { keys: 2346, single: 2286, plurals: 60, static: 2018, slots: 453 }],
-    ['hi', { keys: 2346, single: 2288, plurals: 58, static: 2018, slots: 451 }],
-    ['mr', { keys: 2315, single: 2257, plurals: 58, static: 1987, slots: 451 }],
+    ['en', { keys: 2348, single: 2288, plurals: 60, static: 2020, slots: 453 }],
+    ['hi', { keys: 2348, single: 2290, plurals: 58, static: 2020, slots: 451 }],
+    ['mr', { keys: 2317, single: 2259, plurals: 58, static: 1989, slots: 451 }],
   ] as const)('%s has the expected totals', (lang, totals) => {
     expect(counts(lang)).toEqual(totals)
   })
 
   it('has en keys of two to six segments in the expected numbers', () => {
     const depth = (n: number) => flat.en.filter(([key]) => key.split('.').length === n).length
-    expect([2, 3, 4, 5, 6].map(depth)).toEqual([1125, 847, 123, 237, 14])
+    expect([2, 3, 4, 5, 6].map(depth)).toEqual([1127, 847, 123, 237, 14])
   })
 })
 
