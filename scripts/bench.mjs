@@ -212,3 +212,7 @@ await benchFriends({ chromiumPath, origin: ORIGIN, serveFile })
 
 const { benchSubject } = await import('./bench-subject.mjs')
 await benchSubject({ chromiumPath, origin: ORIGIN, serveFile })
+
+// The past-question runner's counted second and option click (scripts/bench-pyq-runner.mjs).
+const { benchPyqRunner } = await import('./bench-pyq-runner.mjs')
+await benchPyqRunner()

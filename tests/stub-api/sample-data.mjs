@@ -73,6 +73,39 @@ export const sampleMockTest = {
   ],
 }
 
+/** A chapter of past questions, handed to the preparation drawer with `setNextId('demo-ch-kinematics')`. */
+export const sampleChapter = { metaId: 'demo-ch-kinematics', key: 'kinematics', type: 'chapter', title: 'Kinematics', country: 'in', examGroup: 'engineering', exam: 'jee-main', subject: 'physics' }
+
+const samplePyq = (n) => ({
+  ...sampleQuestion(`demo-kin-${n + 1}`, 'Kinematics', n),
+  questionId: undefined,
+  question_id: `demo-kin-${n + 1}`,
+  paperTitle: `JEE Main ${2024 - (n % 3)}`,
+})
+
+export const sampleChapterGroups = [{ _id: 'Kinematics', title: 'Kinematics', questions: Array.from({ length: 12 }, (_, n) => samplePyq(n)) }]
+
+export const sampleChapterFilters = {
+  difficulty: [
+    { value: 'easy', title: 'Easy', count: 5 },
+    { value: 'medium', title: 'Medium', count: 4 },
+    { value: 'hard', title: 'Hard', count: 3 },
+  ],
+  types: [
+    { value: 'mcq', title: 'MCQ Single Answer', count: 9 },
+    { value: 'integer', title: 'Numerical', count: 3 },
+  ],
+  syllabus: [
+    { value: 'in_syllabus', title: 'In syllabus', count: 11 },
+    { value: 'out_of_syllabus', title: 'Out of syllabus', count: 1 },
+  ],
+  years: [
+    { value: 2024, title: '2024', count: 4 },
+    { value: 2023, title: '2023', count: 4 },
+    { value: 2022, title: '2022', count: 4 },
+  ],
+}
+
 /** @type {Record<string, unknown>} */
 export const sampleFixtures = {
   'GET /api/v1/auth/profile/me': ok(sampleUser),
@@ -113,6 +146,17 @@ export const sampleFixtures = {
   'POST /api/v1/test/user/session': { statusCode: 0 },
   'POST /api/v1/test/user/test/log-event': { statusCode: 0 },
   'POST /api/v1/test/user/test': ok({ analysisId: 'demo-analysis-1' }),
+  // The past-question chapter: its meta, filter options and questions, the daily test quota, no
+  // earlier practice, the answer check and the test submission.
+  'GET /api/v1/metadata/:id': (req) =>
+    req.path.endsWith(`/${sampleChapter.metaId}`) ? ok(sampleChapter) : { statusCode: 404, error: { code: 'metadata/not-found', message: 'Not found' } },
+  'GET /api/v1/past-question/question/meta/:id/filters': ok(sampleChapterFilters),
+  'GET /api/v1/past-question/question/meta/:id': list(sampleChapterGroups),
+  'POST /api/v1/past-question/user/limit': ok({ used: { tests: 1 }, max: { tests: 5 } }),
+  'GET /api/v1/past-question/user/practice-session/:id': ok(null),
+  'DELETE /api/v1/past-question/user/practice-session': { statusCode: 0 },
+  'POST /api/v1/past-question/question/check-answer': (req) => ok({ isRight: (req.body?.selectedIndex ?? []).includes(1), marks: 4, negativeMarks: 1 }),
+  'POST /api/v1/past-question/user/test': ok({ testId: 'demo-pyq-test-1' }),
 }
 
 // The preparation tracker: three stages, the exam's subjects, Physics by chapter group and

@@ -205,18 +205,19 @@ describe('catalog completeness', () => {
     expect(enSections).toHaveLength(81)
   })
 
-  // The inventory's totals, plus the five texts of the app's own error page (errors.page*, errors.goHome).
+  // The inventory's totals, plus the five texts of the app's own error page (errors.page*, errors.goHome)
+  // and the full-screen button's two labels (toolbar.fullScreen, toolbar.exitFullScreen).
   it.each([
-    ['en', { keys: 2351, single: 2291, plurals: 60, static: 2023, slots: 453 }],
-    ['hi', { keys: 2351, single: 2293, plurals: 58, static: 2023, slots: 451 }],
-    ['mr', { keys: 2320, single: 2262, plurals: 58, static: 1992, slots: 451 }],
+    ['en', { keys: 2353, single: 2293, plurals: 60, static: 2025, slots: 453 }],
+    ['hi', { keys: 2353, single: 2295, plurals: 58, static: 2025, slots: 451 }],
+    ['mr', { keys: 2322, single: 2264, plurals: 58, static: 1994, slots: 451 }],
   ] as const)('%s has the expected totals', (lang, totals) => {
     expect(counts(lang)).toEqual(totals)
   })
 
   it('has en keys of two to six segments in the expected numbers', () => {
     const depth = (n: number) => flat.en.filter(([key]) => key.split('.').length === n).length
-    expect([2, 3, 4, 5, 6].map(depth)).toEqual([1130, 847, 123, 237, 14])
+    expect([2, 3, 4, 5, 6].map(depth)).toEqual([1132, 847, 123, 237, 14])
   })
 })
 
