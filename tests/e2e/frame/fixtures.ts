@@ -34,6 +34,8 @@ const FRAME_ROUTES = [
 export function frameFixtures(features: string[] = ['pyq', 'quiz']): Record<string, StubFixture> {
   const fixtures: Record<string, StubFixture> = Object.fromEntries(FRAME_ROUTES.map((route) => [route, sampleFixtures[route] as StubFixture]))
   fixtures['GET /api/v1/app/exam/features'] = ok(features)
+  // The demo's student belongs to an institute; the frame's student does not.
+  fixtures['GET /api/v1/console/student/institute'] = ok()
   return fixtures
 }
 

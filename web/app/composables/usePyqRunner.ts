@@ -121,6 +121,11 @@ export function usePyqRunner() {
     recountGroups(groups.value, states.value)
   }
 
+  /** A save along the way: a write the device refuses is already logged, and the next one tries again. */
+  function saveInPassing(): Promise<void> {
+    return save().catch(() => undefined)
+  }
+
   /** One counted second of the card. */
   function tick(): void {
     if (countingAllowed.value) timeSpent.value += 1000
@@ -129,7 +134,7 @@ export function usePyqRunner() {
   function goTo(index: number): void {
     if (index < 0 || index >= flat.value.length) return
     currentIndex.value = index
-    void save()
+    void saveInPassing()
   }
   const next = () => goTo(currentIndex.value + 1)
   const previous = () => goTo(currentIndex.value - 1)
@@ -144,14 +149,14 @@ export function usePyqRunner() {
   }
   function setLanguage(code: string): void {
     language.value = code
-    void save()
+    void saveInPassing()
   }
 
   const canClear = computed(() => question.value !== null && !QuestionComponentHelper.isAnswered(question.value, states.value))
   function clearResponse(): void {
     if (!question.value) return
     QuestionComponentHelper.clearResponse(question.value, states.value)
-    void save()
+    void saveInPassing()
   }
 
   // Time used up in a test: the dialog opens (also right after a reload of such a test).

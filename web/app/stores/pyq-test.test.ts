@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Pinia } from 'pinia'
-import { usePyqTestStore, type PyqSession } from './pyq-test'
+import { SESSION_WRITE_FAILED, usePyqTestStore, type PyqSession } from './pyq-test'
 import { useInteractionEventsStore } from './interaction-events'
 import { useMemoryDatabase } from '../utils/stored-value'
 
@@ -65,6 +65,18 @@ describe('pyq-test store', () => {
         { test_type: 'pyq_practice', test_id: 'c-kinematics', scope: 'chapter_wise' },
         { test_type: 'pyq_practice', test_id: 'c2', scope: 'bucket_wise' },
       ],
+    ],
+    [
+      'a session the local database does not take reaches the caller as a failure',
+      async (store) => {
+        const broken: PyqSession & { self?: unknown } = session()
+        broken.self = broken
+        return store.setTestSession(broken).then(
+          () => 'stored',
+          (error: Error) => error.message,
+        )
+      },
+      SESSION_WRITE_FAILED,
     ],
     [
       'a session already under way logs no start',

@@ -117,6 +117,9 @@ export function pyqStartEvent(session: PyqSession): { type: string; id: string |
   return { type: session.mode === 'test' ? 'pyq_test' : 'pyq_practice', id: bookId ?? session.practiceId ?? null, scope }
 }
 
+/** The message of a session the local database did not take. */
+export const SESSION_WRITE_FAILED = 'The session could not be saved on this device'
+
 export const usePyqTestStore = defineStore('pyq-test', () => {
   const session = ref<PyqSession | null>(null)
   const nextId = ref<string | null>(null)
@@ -137,8 +140,9 @@ export const usePyqTestStore = defineStore('pyq-test', () => {
       useInteractionEventsStore().testStarted(type, id, scope)
     }
     session.value = next
-    if (next) await writeLocalDb(DB_KEYS.pyqSession, next)
-    else await removeLocalDb(DB_KEYS.pyqSession)
+    const stored = next ? await writeLocalDb(DB_KEYS.pyqSession, next) : await removeLocalDb(DB_KEYS.pyqSession)
+    // The caller sees a failed write: the drawer shows it, the runner's start-up leaves.
+    if (!stored) throw new Error(SESSION_WRITE_FAILED)
   }
 
   async function loadSessionIfNotExists(): Promise<void> {

@@ -134,9 +134,10 @@ describe('local database', () => {
     const key = freshKey()
     const circular: Record<string, unknown> = { note: SECRET }
     circular.self = circular
-    await writeLocalDb(key, circular)
+    // The caller learns that the value did not land.
+    expect(await writeLocalDb(key, circular)).toBe(false)
     expect(logLines().join('\n')).not.toContain(SECRET)
-    await writeLocalDb(key, ['ok'])
+    expect(await writeLocalDb(key, ['ok'])).toBe(true)
     expect(database.get(key)).toEqual(['ok'])
   })
 

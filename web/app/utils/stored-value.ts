@@ -97,7 +97,8 @@ export function useMemoryDatabase(): Map<string, unknown> {
 
 /** Per key: the write under way and the newest value waiting behind it (undefined = remove). */
 interface KeyQueue {
-  running: Promise<void>
+  /** true when the newest value landed */
+  running: Promise<boolean>
   pending: { value: unknown } | null
 }
 
@@ -107,15 +108,16 @@ const queues = new Map<string, KeyQueue>()
  * One write per key at a time; writes made while one is under way collapse to the newest, so the
  * last write always wins. The value stored is a plain JSON copy (no reactive proxies, no functions).
  */
-function enqueue(key: string, value: unknown): Promise<void> {
+function enqueue(key: string, value: unknown): Promise<boolean> {
   const queue = queues.get(key)
   if (queue) {
     queue.pending = { value }
     return queue.running
   }
-  const next: KeyQueue = { running: Promise.resolve(), pending: { value } }
+  const next: KeyQueue = { running: Promise.resolve(true), pending: { value } }
   queues.set(key, next)
   next.running = (async () => {
+    let landed = true
     try {
       while (next.pending) {
         const { value: current } = next.pending
@@ -123,10 +125,13 @@ function enqueue(key: string, value: unknown): Promise<void> {
         try {
           if (current === undefined) await openDatabase().removeItem(key)
           else await openDatabase().setItem(key, JSON.parse(JSON.stringify(current)) as unknown)
+          landed = true
         } catch (error) {
+          landed = false
           console.warn(`[storage] could not write ${key} to the local database: ${(error as Error)?.name ?? 'Error'}`)
         }
       }
+      return landed
     } finally {
       queues.delete(key)
     }
@@ -150,11 +155,12 @@ export async function readLocalDb<T>(key: string, isValid: ValueCheck<T>, fallba
   return fallback
 }
 
-export function writeLocalDb(key: string, value: unknown): Promise<void> {
+/** Resolves true once the newest value for `key` is stored, false when that write failed (logged). */
+export function writeLocalDb(key: string, value: unknown): Promise<boolean> {
   if (value === undefined) throw new TypeError('writeLocalDb: use removeLocalDb to remove a value')
   return enqueue(key, value)
 }
 
-export function removeLocalDb(key: string): Promise<void> {
+export function removeLocalDb(key: string): Promise<boolean> {
   return enqueue(key, undefined)
 }
