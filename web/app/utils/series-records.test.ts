@@ -4,6 +4,7 @@ import {
   getSeriesTestStatus,
   runningOffer,
   secondsUntil,
+  seriesBadgeIcon,
   seriesDescription,
   seriesEnrolmentWindow,
   seriesHasPyq,
@@ -112,5 +113,17 @@ describe('runningOffer', () => {
 describe('seriesDescription', () => {
   it.each([[' null ', null], ['   ', null], [undefined, null], [42, null], ['  Twenty tests ', 'Twenty tests'], ['nullable', 'nullable']])('%o → %o', (text, shown) => {
     expect(seriesDescription(text)).toBe(shown)
+  })
+})
+
+describe('seriesBadgeIcon', () => {
+  it.each([
+    [undefined, 'i-lucide-star'],
+    ['', 'i-lucide-star'],
+    ['i-lucide-flame', 'i-lucide-flame'],
+    ['lucide-trophy', 'i-lucide-trophy'],
+    ['i-mdi-unknown-thing', 'i-lucide-star'],
+  ])('%o → %s', (icon, name) => {
+    expect(seriesBadgeIcon(icon)).toBe(name)
   })
 })

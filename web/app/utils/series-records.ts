@@ -157,6 +157,33 @@ export const SERIES_TEST_STATUS_STYLES: Record<SeriesTestStatus, SeriesTestStatu
   },
 }
 
+/**
+ * The badge icons this build can draw (icons are bundled, never fetched); a badge naming another
+ * icon, or none, shows a star.
+ */
+const BADGE_ICONS = new Set([
+  'i-lucide-star',
+  'i-lucide-flame',
+  'i-lucide-trophy',
+  'i-lucide-award',
+  'i-lucide-crown',
+  'i-lucide-sparkles',
+  'i-lucide-zap',
+  'i-lucide-rocket',
+  'i-lucide-gem',
+  'i-lucide-medal',
+  'i-lucide-target',
+  'i-lucide-badge-check',
+  'i-lucide-heart',
+  'i-lucide-gift',
+])
+
+export function seriesBadgeIcon(icon: unknown): string {
+  if (typeof icon !== 'string' || icon === '') return 'i-lucide-star'
+  const name = icon.startsWith('i-') ? icon : `i-${icon}`
+  return BADGE_ICONS.has(name) ? name : 'i-lucide-star'
+}
+
 /** Counters whose count is zero. */
 export const SERIES_ZERO_COUNT_PILL = 'bg-gray-100 text-gray-600 dark:bg-gray-800 dark:text-gray-400'
 
