@@ -74,3 +74,5 @@ console.log(`page-shell JavaScript before any route chunk: ${scripts.size} files
 if (existsSync('scripts/bench-serve.mjs')) await import('./bench-serve.mjs')
 const { benchForms } = await import('./bench-forms.mjs')
 await benchForms({ chromiumPath, origin: ORIGIN, serveFile })
+const { benchSeries } = await import('./bench-series.mjs')
+await benchSeries({ chromiumPath, origin: ORIGIN, serveFile })
