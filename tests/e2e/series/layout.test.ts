@@ -97,6 +97,26 @@ describe('series frame', () => {
     await page.screenshot({ path: shotPath('series/frame-narrow.png') })
   })
 
+  it('loads the series afresh each time the frame is created, never showing the reply of an earlier visit', async () => {
+    let calls = 0
+    const record = () => {
+      calls += 1
+      const series = { ...sampleTestSeries()[0], title: `Visit ${calls}` }
+      return calls === 1 ? ok(series) : { delayMs: 1500, body: ok(series) }
+    }
+    const { page, stub } = await open(`/tests/series/${FULL}`, { fixtures: seriesFixtures({ [RECORD]: record }) })
+    await loaded(page)
+    expect(await page.locator('[data-series-heading]').innerText()).toBe('Visit 1')
+    await page.click('[data-series-catalog-link]')
+    await page.waitForSelector(`[data-series-card="${FULL}"]`)
+    await page.click(`[data-series-card="${FULL}"] [data-series-cta]`)
+    await page.waitForSelector('[data-series-header-placeholder]')
+    expect(await page.locator('[data-series-heading]').count()).toBe(0)
+    await page.waitForSelector('[data-series-heading]')
+    expect(await page.locator('[data-series-heading]').innerText()).toBe('Visit 2')
+    expect(stub.find(RECORD)).toHaveLength(2)
+  })
+
   describe('paywall', () => {
     const trial = { ...sampleUser.subscriptionV2, type: 'quorvex_pass_trial' }
     // A client reply that asks for a subscription, landing after the series has loaded.

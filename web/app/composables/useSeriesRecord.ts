@@ -1,28 +1,48 @@
-// The series of the series frame, loaded by address through the framework's data fetching: afresh
-// each time the frame is created (a reply held from an earlier visit is never shown in its place)
-// and again when the id changes.
-import { computed, toValue, type MaybeRefOrGetter } from 'vue'
+// The series of the series frame, loaded through the framework's data fetching under its address:
+// afresh each time a frame is created, and again when the id changes. Each frame keys its loads by
+// its own number and the address, so a reply held for an earlier frame is never shown in place of
+// the new load, and a frame's loads end with it. An empty id (the route leaving the frame) is not
+// loaded: the frame keeps what it shows until it goes.
+import { computed, ref, toValue, watch, type MaybeRefOrGetter } from 'vue'
 import { fetchSeriesRecord, seriesRecordPath } from '../services/test-series'
 import type { TestSeries } from '../utils/series-records'
 
+let frames = 0
+
 export function useSeriesRecord(seriesId: MaybeRefOrGetter<string>) {
-  const key = computed(() => {
+  const frame = ++frames
+  const id = ref(toValue(seriesId))
+  watch(
+    () => toValue(seriesId),
+    (next) => {
+      if (next) id.value = next
+    },
+  )
+  const address = computed(() => {
     try {
-      return seriesRecordPath(toValue(seriesId))
+      return seriesRecordPath(id.value)
     } catch {
-      return 'series-record:invalid'
+      return null
     }
   })
-  const request = useAsyncData(key, () => fetchSeriesRecord(toValue(seriesId)), {
-    getCachedData: () => undefined,
-    default: () => null,
-  })
+  // A new key starts a new load; the reply of the old key is not shown meanwhile.
+  const request = useAsyncData(() => `series-frame-${frame}:${address.value ?? ''}`, async () => (address.value ? fetchSeriesRecord(id.value) : null), { default: () => null })
+  const loaded = ref(false)
+  watch(address, () => (loaded.value = false), { flush: 'sync' })
+  watch(
+    () => request.status.value,
+    (status) => {
+      if (status === 'success' || status === 'error') loaded.value = true
+    },
+    { immediate: true },
+  )
 
   const series = computed<TestSeries | null>(() => {
+    if (!loaded.value || request.status.value !== 'success') return null
     const data = request.data.value?.data
-    return request.status.value === 'success' && typeof data === 'object' && data !== null ? data : null
+    return typeof data === 'object' && data !== null ? data : null
   })
-  const pending = computed(() => request.status.value === 'pending' || request.status.value === 'idle')
+  const pending = computed(() => !loaded.value || request.status.value === 'pending')
 
   return { series, pending }
 }

@@ -30,10 +30,13 @@ async function mount(series: TestSeries, props: Record<string, unknown> = {}): P
 }
 
 const clock = () => seriesOfferClock()
+const banners = (w: Wrapper) => w.findAll('[data-offer-banner]').map((b: { attributes: (name: string) => string | undefined }) => b.attributes('data-offer-banner'))
 const text = (w: Wrapper, selector: string) => w.find(selector).exists() ? w.find(selector).text() : null
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] })
+  // The device clock starts where the shared offer clock stands (earlier tests moved it on).
+  vi.setSystemTime(seriesOfferClock().now)
 })
 afterEach(() => {
   while (mounted.length) mounted.pop()!.unmount()
@@ -72,7 +75,6 @@ describe('the offer clock', () => {
   })
 
   it('ends a live offer at the next tick after its end: the price drops the red and shows the percent chip', async () => {
-    vi.advanceTimersByTime(SECOND)
     const now = clock().now
     const w = await mount(seriesWith({ activeOffer: { startAt: iso(0), endAt: iso(now + 2 * SECOND), title: 'Flash sale' } }))
     expect(w.find('[data-offer-banner="live"]').exists()).toBe(true)
@@ -104,7 +106,7 @@ describe('TestsSeriesPriceBlock', () => {
       }),
       { size: 'lg' },
     )
-    expect(w.findAll('[data-offer-banner]').map((b) => b.attributes('data-offer-banner'))).toEqual(['live'])
+    expect(banners(w)).toEqual(['live'])
     expect([text(w, '[data-offer-label]'), text(w, '[data-offer-title]'), text(w, '[data-offer-time]'), text(w, '[data-offer-savings]'), text(w, '[data-offer-percent]')]).toEqual([
       'Holi sale',
       'Holi sale',
@@ -118,7 +120,7 @@ describe('TestsSeriesPriceBlock', () => {
   it('ignores the active offer while the price carries none, and still shows a coming one', async () => {
     const price = { amount: 750, mrp: 1000, amountFormatted: '₹750', mrpFormatted: '₹1,000', currency: 'INR', isOffer: false }
     const w = await mount(seriesWith({ price, activeOffer: { startAt: iso(0), endAt: later(600) }, upcomingOffer: { startAt: later(45) } }))
-    expect(w.findAll('[data-offer-banner]').map((b) => b.attributes('data-offer-banner'))).toEqual(['upcoming'])
+    expect(banners(w)).toEqual(['upcoming'])
     expect([text(w, '[data-offer-label]'), text(w, '[data-offer-title]'), text(w, '[data-offer-time]')]).toEqual(['Offer Coming Soon', 'Limited Time Offer', 'Starts in 00:00:45'])
     expect(w.find('[data-offer-banner]').attributes('style')).toContain('--offer-accent: #D32F2F')
     expect(text(w, '[data-price-percent]')).toBe('25% off')
