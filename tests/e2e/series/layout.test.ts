@@ -67,6 +67,16 @@ describe('series frame', () => {
     expect(await page.locator('[data-series-header-description]').count()).toBe(0)
   })
 
+  it('renders a record without info, price or category, and one whose languages are not a list', async () => {
+    const { page } = await open('/tests/series/bare', { fixtures: seriesFixtures({ [RECORD]: ok({ seriesId: 'bare', title: 'Bare series' }) }) })
+    await loaded(page)
+    expect(await page.locator('[data-series-figure]').count()).toBe(0)
+    const odd = { seriesId: 'odd', title: 'Odd series', info: { totalTests: 2, languages: 'en', specialBadges: 'x' } }
+    const second = await open('/tests/series/odd', { fixtures: seriesFixtures({ [RECORD]: ok(odd) }) })
+    await loaded(second.page)
+    expect(await texts(second.page, '[data-series-figure]')).toEqual(['2 tests'])
+  })
+
   it('after a failed load keeps the header placeholders and the tabs, and nothing below', async () => {
     const { page, stub } = await open(`/tests/series/${FULL}`, { fixtures: seriesFixtures({ [RECORD]: { status: 500, body: { statusCode: 500 } } }) })
     await expect.poll(() => stub.find(RECORD).length).toBe(1)
