@@ -216,3 +216,6 @@ await benchSubject({ chromiumPath, origin: ORIGIN, serveFile })
 // The past-question runner's counted second and option click (scripts/bench-pyq-runner.mjs).
 const { benchPyqRunner } = await import('./bench-pyq-runner.mjs')
 await benchPyqRunner()
+
+const { benchSeries } = await import('./bench-series.mjs')
+await benchSeries({ chromiumPath, origin: ORIGIN, serveFile })

@@ -439,3 +439,71 @@ Object.assign(sampleFixtures, {
   'DELETE /api/v1/past-question/user/statistics/:id': { statusCode: 0 },
   'POST /api/v1/past-question/user/analytics/meta': (req) => list(demoPeriods(req.body?.interval)),
 })
+
+// The test series of the sample exam: one the student is enrolled in, one on a live offer that
+// ends two days after the request (a coming offer behind it).
+const hoursFromNow = (hours) => new Date(Date.now() + hours * 3_600_000).toISOString()
+
+export function sampleTestSeries() {
+  return [
+    {
+      seriesId: 'jee-main-full-2026',
+      title: 'JEE Main 2026 Full Syllabus Series',
+      description: 'Twenty full-length mock tests in the latest exam pattern, with detailed analytics.',
+      isComingSoon: false,
+      isEnrolled: true,
+      validityDays: 365,
+      endAt: '2026-12-31T18:29:59.000Z',
+      isEnded: false,
+      info: {
+        totalTests: 24,
+        totalQuestions: 1800,
+        languages: ['en', 'hi'],
+        testTypesCount: [{ title: 'Full tests', value: 20 }, { title: 'Part tests', value: 4 }],
+        features: [{ text: 'All India rank after every test' }, { text: 'Solutions with video explanations' }],
+        specialBadges: [{ text: 'Bestseller', icon: 'i-lucide-flame', backgroundColor: '#FEF3C7', textColor: '#92400E' }, { text: 'New pattern' }],
+        hasPyq: true,
+      },
+      price: { amount: 999, mrp: 1999, amountFormatted: '₹999', mrpFormatted: '₹1,999', currency: 'INR', isOffer: false },
+      category: [],
+    },
+    {
+      seriesId: 'jee-main-chapter-2026',
+      title: 'JEE Main Chapter-wise Test Series',
+      description: 'Chapter and topic tests to close every gap before the full mocks.',
+      isComingSoon: false,
+      isEnrolled: false,
+      validityDays: 180,
+      endAt: '2026-12-31T18:29:59.000Z',
+      isEnded: false,
+      info: {
+        totalTests: 60,
+        totalQuestions: 1500,
+        languages: ['en', 'hi', 'mr'],
+        testTypesCount: [{ title: 'Chapter tests', value: 45 }, { title: 'Topic tests', value: 15 }],
+        features: [{ text: 'Every chapter of the syllabus' }, { text: 'Difficulty-wise analysis' }, { text: 'Mistakes collected by chapter' }],
+        specialBadges: [],
+        pyqCount: 300,
+      },
+      price: { amount: 499, mrp: 999, amountFormatted: '₹499', mrpFormatted: '₹999', discountPercent: 50, currency: 'INR', isOffer: true },
+      activeOffer: {
+        title: 'New year sale',
+        startAt: hoursFromNow(-24),
+        endAt: hoursFromNow(52),
+        discountPercent: 50,
+        savingsFormatted: '₹500',
+        badge: { text: 'New Year Offer', backgroundColor: '#7C3AED', textColor: '#FFFFFF' },
+      },
+      upcomingOffer: { title: 'Republic day offer', startAt: hoursFromNow(24 * 20) },
+      category: [],
+    },
+  ]
+}
+
+Object.assign(sampleFixtures, {
+  'GET /api/v1/test/series': (req) => list(req.query.exam === sampleExamPreference.exam ? sampleTestSeries() : []),
+  'GET /api/v1/test/series/:id': (req) => {
+    const series = sampleTestSeries().find((s) => s.seriesId === lastSegment(req))
+    return series ? ok(series) : { status: 404, body: { statusCode: 404, error: { code: 'test/not-found', message: 'Series not found' } } }
+  },
+})

@@ -55,8 +55,8 @@ describe('the page under the production origin', () => {
   })
 
   it('frames each family in its layout and fetches a route chunk only on its first visit', async () => {
-    await push(app.page, '/tests/series')
-    await expect.poll(() => shown(app.page)).toEqual({ name: 'tests-series', layouts: ['default'] })
+    await push(app.page, '/pyq/fitness')
+    await expect.poll(() => shown(app.page)).toEqual({ name: 'pyq-fitness', layouts: ['default'] })
 
     // Let the previous screen finish its own loading, so only the route's fetches are counted.
     const settle = async () => {
@@ -73,19 +73,20 @@ describe('the page under the production origin', () => {
     const firstVisit = app.assets.slice(before).filter((p) => p.startsWith('/_nuxt/'))
     expect(firstVisit.length).toBeGreaterThan(0)
 
-    await push(app.page, '/tests/series')
+    await push(app.page, '/pyq/fitness')
     await settle()
     const mark = app.assets.length
     await push(app.page, '/tests/analysis/2/time')
     // Nothing the first visit fetched is fetched again (the frame may still lazy-load its own parts).
     expect(app.assets.slice(mark).filter((p) => firstVisit.includes(p))).toEqual([])
 
-    await push(app.page, '/tests/series/7/analytics')
+    // A series of the sample data: the series frame shows its screen once the series has loaded.
+    await push(app.page, '/tests/series/jee-main-full-2026/analytics')
     await expect.poll(() => shown(app.page)).toEqual({ name: 'tests-series-id-analytics', layouts: ['test-series', 'test-series-analytics'] })
     expect(familyLayout('tests-series-id-analytics')).toBe('test-series-analytics')
   })
 
-  it.each(['/tests/series', '/tests/analysis/1/time', '/pyq/subject/3/chapter/4/notes'])('opens %s directly', async (path) => {
+  it.each(['/pyq/fitness', '/tests/analysis/1/time', '/pyq/subject/3/chapter/4/notes'])('opens %s directly', async (path) => {
     await app.goto(path)
     await waitForApp(app.page)
     await app.page.waitForSelector('[data-route-name]')

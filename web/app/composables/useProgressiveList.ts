@@ -1,0 +1,34 @@
+// A long list shown a screenful first and the rest a chunk per animation frame, so that the first
+// screen stands before the whole list is built. It starts over whenever the list changes.
+import { computed, onBeforeUnmount, ref, watch, type Ref } from 'vue'
+
+export function useProgressiveList<T>(list: Ref<T[]>, first: number, chunk: number) {
+  const shown = ref(first)
+  let frame: number | null = null
+
+  const stop = () => {
+    if (frame !== null) cancelAnimationFrame(frame)
+    frame = null
+  }
+  function next(): void {
+    stop()
+    if (shown.value >= list.value.length) return
+    frame = requestAnimationFrame(() => {
+      frame = null
+      shown.value += chunk
+      next()
+    })
+  }
+
+  watch(
+    list,
+    () => {
+      shown.value = first
+      next()
+    },
+    { immediate: true },
+  )
+  onBeforeUnmount(stop)
+
+  return computed(() => (list.value.length > shown.value ? list.value.slice(0, shown.value) : list.value))
+}
