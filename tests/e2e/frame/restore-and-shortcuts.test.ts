@@ -30,9 +30,10 @@ describe('the exam preference', () => {
     await expect.poll(() => stub.find(FEATURES).map((r) => r.query)).toEqual([{ country: 'in', examGroup: 'engineering', exam: 'jee-main' }])
     expect(stub.find(TOPIC).map((r) => (r.body as { action: string; topic: string }).action)).toEqual(['subscribe'])
 
+    const layoutOf: Record<string, string> = { '/dashboard': 'default', '/tests/series/s1': 'test-series', '/subscription': 'subscription', '/quiz': 'default' }
     for (const path of ['/dashboard', '/tests/series/s1', '/dashboard', '/subscription', '/quiz']) {
       await push(page, path)
-      await page.waitForSelector('[data-route-placeholder]')
+      await page.waitForSelector(`[data-layout="${layoutOf[path]}"]`)
     }
     await page.waitForSelector('[data-nav-item="nav.items.quiz"]')
     await page.waitForTimeout(300)
