@@ -31,9 +31,11 @@ describe('TestsAccessibilityCursorTrail', () => {
     expect(active()).toBe(true)
     await wrapper.setProps({ enabled: true })
     expect(active()).toBe(false)
+    // The pointer moved at 1 s; the frames run long after, once it has rested.
+    const nowSpy = vi.spyOn(performance, 'now').mockReturnValue(1000)
     move(100, 100)
+    nowSpy.mockReturnValue(10_000)
     let ran = 0
-    const nowSpy = vi.spyOn(performance, 'now').mockReturnValue(10_000)
     while (frames.length && ran < 200) {
       frames.shift()!(0)
       ran++
