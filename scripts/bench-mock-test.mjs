@@ -93,6 +93,7 @@ async function benchHall(page) {
   await watchEvents(page)
   const click = []
   const save = []
+  const previous = []
   let unreported = 0
   for (let n = 0; n < SAMPLES; n++) {
     // Stay on multiple-choice questions: every fifth is numerical.
@@ -105,8 +106,15 @@ async function benchHall(page) {
     const s = await timedClick(page, '[data-hall-save]')
     if (s === 0) unreported++
     save.push(s || 16)
+    // Every fourth round goes back and forth without saving: the cost of a move alone.
+    if (n % 4 === 3) {
+      const p = await timedClick(page, '[data-hall-previous]')
+      if (p === 0) unreported++
+      previous.push(p || 16)
+      await page.click('[data-hall-palette] [aria-current="true"] + *')
+    }
   }
-  return { tick, click, save, unreported }
+  return { tick, click, save, previous, unreported }
 }
 
 /** The default player on the bench test: one tick of the shown card, and option clicks until paint. */
@@ -266,7 +274,7 @@ export async function benchMockTest() {
     console.log(
       `exam-hall player (cpu ×4, one section of ${QUESTIONS} questions, median of ${SAMPLES}): ` +
         `tick ${ms(median(hall.tick))} main thread (goal ≤ 2 ms); ` +
-        `option click to next paint ${ms(median(hall.click))}, Save & Next to next paint ${ms(median(hall.save))} (Event Timing, goal ≤ 50 ms${hall.unreported ? `; ${hall.unreported} clicks under the 16 ms reporting floor counted as 16` : ''})`,
+        `option click to next paint ${ms(median(hall.click))}, Save & Next to next paint ${ms(median(hall.save))}, Previous (a move alone) ${ms(median(hall.previous))} (Event Timing, goal ≤ 50 ms${hall.unreported ? `; ${hall.unreported} clicks under the 16 ms reporting floor counted as 16` : ''})`,
     )
     return { tick: median(result.tick), hallTick: median(hall.tick), hallClick: median(hall.click), hallSave: median(hall.save), answer: median(result.answer), answerStored: median(result.answerStored), playerTick: median(player.tick), click: median(player.click) }
   } finally {
