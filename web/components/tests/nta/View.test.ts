@@ -73,6 +73,11 @@ describe('the exam-hall page', () => {
   it('showing a question leaves a seen record of the basic shape; nothing else is created', async () => {
     const { wrapper, store } = await mountHall()
     expect(store.userState).toEqual({ a: { ...QuestionComponentHelper.getTestBasicUserState(), st: 'seen' } })
+    // Options answer the keyboard too, and only the page holds the choice until a save.
+    await wrapper.find('[data-option="1"]').trigger('keydown', { key: 'Enter' })
+    await wrapper.find('[data-option="3"]').trigger('keydown', { key: ' ' })
+    expect(wrapper.findAll('[data-option]').map((o) => o.attributes('aria-checked'))).toEqual(['false', 'false', 'false', 'true'])
+    expect(store.userState.a?.si).toEqual([])
     expect(wrapper.find('[data-hall-tabs]').exists()).toBe(false)
     expect(wrapper.find('[data-hall-language]').exists()).toBe(false)
     wrapper.unmount()
