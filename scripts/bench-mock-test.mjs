@@ -5,7 +5,10 @@
 //    records), main-thread time (the synchronous work and the microtasks it queues);
 //  - one answer change: main-thread time, and the time until the stored copy holds it;
 //  - the default player on that test: one tick of the shown card (its time, `increaseTime`, the
-//    save, the diff and the redraw), and an option click until the next paint (Event Timing).
+//    save, the diff and the redraw), and an option click until the next paint (Event Timing);
+//  - the exam-hall player on a test of one 300-question section: one tick (the shown record's
+//    time, `increaseTime`, the save, the diff and the redraw of the clock), and an option click and
+//    a Save & Next click until the next paint (Event Timing, the palette of 300 badges included).
 // Needs a build (`npm run build`). BENCH_MOCK_SAMPLES sets the number of samples.
 import { execFileSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
@@ -17,6 +20,7 @@ import { sampleFixtures } from '../tests/stub-api/sample-data.mjs'
 const SAMPLES = Number(process.env.BENCH_MOCK_SAMPLES ?? 60)
 const QUESTIONS = 300
 const TEST_ID = 'bench-300'
+const HALL_TEST_ID = 'bench-hall-300'
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 
@@ -39,6 +43,78 @@ function benchTest() {
     maxMarks: QUESTIONS * 4,
     sections: ['phy', 'chem', 'math'].map((s) => ({ id: s, title: s, questions: Array.from({ length: perSection }, (_, n) => question(s, n)), optional: [] })),
   }
+}
+
+/** One section of 300 questions, for the exam-hall player. */
+function hallBenchTest() {
+  const test = benchTest()
+  return { ...test, testId: HALL_TEST_ID, sections: [{ id: 'all', title: 'All', questions: test.sections.flatMap((s) => s.questions), optional: [] }] }
+}
+
+/** Event Timing entries of the interactions that follow, longest per interaction. */
+async function watchEvents(page) {
+  await page.evaluate(() => {
+    window.__benchEvents = []
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) if (e.name === 'click' || e.name === 'pointerup' || e.name === 'pointerdown') window.__benchEvents.push({ id: e.interactionId, duration: e.duration })
+    }).observe({ type: 'event', durationThreshold: 16, buffered: false })
+  })
+}
+async function timedClick(page, selector) {
+  await page.evaluate(() => (window.__benchEvents = []))
+  await page.click(selector)
+  await page.waitForTimeout(250)
+  const events = await page.evaluate(() => window.__benchEvents)
+  const longest = events.reduce((m, e) => Math.max(m, e.duration), 0)
+  return longest
+}
+
+/** The exam-hall player on the one-section test: one tick, and option and Save & Next clicks until paint. */
+async function benchHall(page) {
+  await page.evaluate((testId) => document.querySelector('#__nuxt').__vue_app__.config.globalProperties.$router.push(`/tests/${testId}/layouts/nta`), HALL_TEST_ID)
+  await page.waitForSelector('[data-hall-area] [data-option="0"]', { timeout: 30_000 })
+  const tick = await page.evaluate(async (samples) => {
+    const store = document.querySelector('#__nuxt').__vue_app__.config.globalProperties.$pinia._s.get('mock-test')
+    const frame = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)))
+    const times = []
+    for (let n = 0; n < samples; n++) {
+      await frame()
+      const record = store.userState[store.questions[store.questionIndex].questionId]
+      const start = performance.now()
+      // What the page's one-second clock does.
+      record.ts += 1000
+      store.increaseTime()
+      for (let i = 0; i < 4; i++) await Promise.resolve()
+      times.push(performance.now() - start)
+      await store.storedSession()
+    }
+    return times
+  }, SAMPLES)
+  await watchEvents(page)
+  const click = []
+  const save = []
+  const previous = []
+  let unreported = 0
+  for (let n = 0; n < SAMPLES; n++) {
+    // Stay on multiple-choice questions: every fifth is numerical.
+    await page.waitForSelector('[data-hall-area] [data-option="0"]', { timeout: 10_000 }).catch(() => undefined)
+    if (await page.locator('[data-hall-area] [data-option="0"]').count()) {
+      const c = await timedClick(page, `[data-hall-area] [data-option="${n % 4}"]`)
+      if (c === 0) unreported++
+      click.push(c || 16)
+    }
+    const s = await timedClick(page, '[data-hall-save]')
+    if (s === 0) unreported++
+    save.push(s || 16)
+    // Every fourth round goes back and forth without saving: the cost of a move alone.
+    if (n % 4 === 3) {
+      const p = await timedClick(page, '[data-hall-previous]')
+      if (p === 0) unreported++
+      previous.push(p || 16)
+      await page.click('[data-hall-palette] [aria-current="true"] + *')
+    }
+  }
+  return { tick, click, save, previous, unreported }
 }
 
 /** The default player on the bench test: one tick of the shown card, and option clicks until paint. */
@@ -95,6 +171,8 @@ export async function benchMockTest() {
       ...sampleFixtures,
       [`GET /api/v1/test/user/test/${TEST_ID}`]: { statusCode: 0, data: benchTest() },
       [`GET /api/v1/test/user/session/${TEST_ID}`]: { statusCode: 0, data: null },
+      [`GET /api/v1/test/user/test/${HALL_TEST_ID}`]: { statusCode: 0, data: hallBenchTest() },
+      [`GET /api/v1/test/user/session/${HALL_TEST_ID}`]: { statusCode: 0, data: null },
     },
   })
   const browser = await chromium.launch({ executablePath: chromiumPath, headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
@@ -181,6 +259,7 @@ export async function benchMockTest() {
       { testId: TEST_ID, samples: SAMPLES },
     )
     const player = await benchPlayer(page)
+    const hall = await benchHall(page)
     const ms = (x) => `${x.toFixed(2)} ms`
     console.log(
       `mock-test engine (cpu ×4, ${result.records} records, median of ${SAMPLES}): ` +
@@ -192,7 +271,12 @@ export async function benchMockTest() {
         `tick of the shown card ${ms(median(player.tick))} main thread (goal ≤ 2 ms); ` +
         `option click to next paint ${ms(median(player.click))} (Event Timing, goal ≤ 50 ms${player.unreported ? `; ${player.unreported} clicks under the 16 ms reporting floor counted as 16` : ''})`,
     )
-    return { tick: median(result.tick), answer: median(result.answer), answerStored: median(result.answerStored), playerTick: median(player.tick), click: median(player.click) }
+    console.log(
+      `exam-hall player (cpu ×4, one section of ${QUESTIONS} questions, median of ${SAMPLES}): ` +
+        `tick ${ms(median(hall.tick))} main thread (goal ≤ 2 ms); ` +
+        `option click to next paint ${ms(median(hall.click))}, Save & Next to next paint ${ms(median(hall.save))}, Previous (a move alone) ${ms(median(hall.previous))} (Event Timing, goal ≤ 50 ms${hall.unreported ? `; ${hall.unreported} clicks under the 16 ms reporting floor counted as 16` : ''})`,
+    )
+    return { tick: median(result.tick), hallTick: median(hall.tick), hallClick: median(hall.click), hallSave: median(hall.save), answer: median(result.answer), answerStored: median(result.answerStored), playerTick: median(player.tick), click: median(player.click) }
   } finally {
     await browser.close()
     await stub.close()
