@@ -1,7 +1,7 @@
 // Signing the phone app in with a QR code: asks the auth service for a short-lived offer, shows it
 // as a code, counts its lifetime down and polls until the phone has taken it.
 import QRCode from 'qrcode'
-import { useAuthApi } from '../services/api'
+import { cancelQrOffer, createQrOffer, fetchQrOfferStatus } from '../services/session'
 import { pathSegment } from '../services/client'
 import type { ApiEnvelope } from '../services/envelope'
 
@@ -77,7 +77,7 @@ export function useQrAppSignIn() {
   }
 
   function sendCancel(held: QrOffer): void {
-    useAuthApi()(`/session/qr/${pathSegment(held.id)}/cancel`, { method: 'POST', body: { secret: held.secret } }).catch(() => undefined)
+    cancelQrOffer(held.id, held.secret).catch(() => undefined)
   }
 
   function cancel(): void {
@@ -93,7 +93,7 @@ export function useQrAppSignIn() {
     if (!held || polling === held) return
     polling = held
     try {
-      const reply = await useAuthApi()<ApiEnvelope<{ status?: unknown }>>(`/session/qr/${pathSegment(held.id)}`)
+      const reply = await fetchQrOfferStatus(held.id)
       if (offer.value !== held) return
       const status = reply?.data?.status
       if (status === 'consumed') end('taken')
@@ -117,7 +117,7 @@ export function useQrAppSignIn() {
     message.value = null
     let reply: ApiEnvelope<unknown>
     try {
-      reply = await useAuthApi()<ApiEnvelope<unknown>>('/session/qr', { method: 'POST', body: { kind: 'offer' } })
+      reply = await createQrOffer()
     } catch (error) {
       if (mine !== round) return
       message.value = serverMessage((error as { data?: unknown } | null)?.data)

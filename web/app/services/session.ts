@@ -1,5 +1,6 @@
 // The auth service: the signed-in student's profile and session.
 import { useAuthApi } from './api'
+import { apiPath } from './client'
 import type { ApiEnvelope } from './envelope'
 import type { UserProfile } from '../stores/auth'
 
@@ -17,4 +18,17 @@ export function pingSession(): Promise<ApiEnvelope> {
 
 export function logoutSession(): Promise<ApiEnvelope> {
   return useAuthApi()('/session/logout')
+}
+
+/** A new phone-app sign-in offer (its id, secret, code and expiry in `data`). */
+export function createQrOffer(): Promise<ApiEnvelope<unknown>> {
+  return useAuthApi()<ApiEnvelope<unknown>>('/session/qr', { method: 'POST', body: { kind: 'offer' } })
+}
+
+export function fetchQrOfferStatus(id: string): Promise<ApiEnvelope<{ status?: unknown }>> {
+  return useAuthApi()<ApiEnvelope<{ status?: unknown }>>(apiPath`/session/qr/${id}`)
+}
+
+export function cancelQrOffer(id: string, secret: string): Promise<unknown> {
+  return useAuthApi()(apiPath`/session/qr/${id}/cancel`, { method: 'POST', body: { secret } })
 }

@@ -4,7 +4,7 @@
 import { defineStore } from 'pinia'
 import { ref, toRaw } from 'vue'
 import { v4 as uuidv4 } from 'uuid'
-import { useNotificationApi } from '../services/api'
+import { postInteractionEvents } from '../services/notification'
 import { isDesktopShell } from '../utils/desktop'
 import { toSnakeCase } from '../utils/text'
 
@@ -103,12 +103,7 @@ export const useInteractionEventsStore = defineStore('interaction-events', () =>
     inFlight++
     keepaliveBytes += bytes
     try {
-      const reply = await useNotificationApi()<{ statusCode?: unknown }>('/event', {
-        method: 'POST',
-        body: { events: batch },
-        headers: { 'qv-platform': isDesktopShell() ? 'desktop' : 'web' },
-        keepalive,
-      })
+      const reply = await postInteractionEvents(batch, isDesktopShell() ? 'desktop' : 'web', keepalive)
       if (typeof reply?.statusCode === 'number' && reply.statusCode !== 0) stop()
     } catch (error) {
       const status = replyStatus(error)

@@ -2,8 +2,8 @@
 // The choice survives reloads in local storage; the exam's push topic follows it.
 import { defineStore } from 'pinia'
 import { ref, watch } from 'vue'
-import { useAppApi, useNotificationApi } from '../services/api'
-import type { ApiEnvelope } from '../services/envelope'
+import { fetchExamFeatures } from '../services/app'
+import { postExamTopic } from '../services/notification'
 import { STORED_KEYS } from '../utils/storage-keys'
 import { readStored, writeStored } from '../utils/stored-value'
 
@@ -71,9 +71,7 @@ export const useUserPrefStore = defineStore('user-pref', () => {
   const examFeaturesLoaded = ref(false)
 
   function sendTopic(target: ExamPreference, action: 'subscribe' | 'unsubscribe'): void {
-    useNotificationApi()('/topic', { method: 'POST', body: { topic: examTopic(target), action, createdAt: new Date().toISOString() } }).catch(
-      () => undefined,
-    )
+    postExamTopic(examTopic(target), action).catch(() => undefined)
   }
 
   function writeShortcuts(): void {
@@ -147,9 +145,7 @@ export const useUserPrefStore = defineStore('user-pref', () => {
     const current = exam.value
     if (!current || ticket !== featureRequest) return
     try {
-      const reply = await useAppApi()<ApiEnvelope<unknown>>('/exam/features', {
-        query: { country: current.country, examGroup: current.examGroup, exam: current.exam },
-      })
+      const reply = await fetchExamFeatures(current)
       if (ticket !== featureRequest) return
       examFeatures.value = Array.isArray(reply?.data) ? reply.data.filter(isText) : []
       examFeaturesLoaded.value = true

@@ -1,0 +1,15 @@
+// The notification service: interaction events and the chosen exam's push topic.
+import { useNotificationApi } from './api'
+
+export interface EventsReply {
+  statusCode?: unknown
+}
+
+/** One batch of interaction events; `keepalive` lets it outlive a page that is going away. */
+export function postInteractionEvents(events: unknown[], platform: 'desktop' | 'web', keepalive: boolean): Promise<EventsReply> {
+  return useNotificationApi()<EventsReply>('/event', { method: 'POST', body: { events }, headers: { 'qv-platform': platform }, keepalive })
+}
+
+export function postExamTopic(topic: string, action: 'subscribe' | 'unsubscribe'): Promise<unknown> {
+  return useNotificationApi()('/topic', { method: 'POST', body: { topic, action, createdAt: new Date().toISOString() } })
+}
