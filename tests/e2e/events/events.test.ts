@@ -61,9 +61,11 @@ describe('interaction events and the keep-alive ping', () => {
     await push(page, '/dashboard?x=1')
     await push(page, '/tests')
 
-    await page.clock.fastForward(14_000)
+    // The next ping is due 15 s after the first was sent; the clock also runs on its own while the
+    // first reply travels, so leave a loaded machine two seconds of that.
+    await page.clock.fastForward(13_000)
     expect(stub.find(PING)).toHaveLength(1)
-    await page.clock.fastForward(1_000)
+    await page.clock.fastForward(2_000)
     await expect.poll(() => stub.find(PING).length).toBe(2)
 
     expect(stub.find(EVENTS)).toHaveLength(0)
