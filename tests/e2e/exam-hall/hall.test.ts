@@ -162,7 +162,8 @@ describe('the exam-hall player', () => {
     const { page } = await open({ clock: true })
     const lens = page.locator('[data-magnifier]')
     const time = page.locator('[data-hall-time]').first()
-    await page.clock.pauseAt(Date.now() + 200)
+    // Paused a moment after the page's own time, which a loaded machine may have moved past this one's.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500)
     // Find the clock's phase: step until its text changes, so the next tick is a known time away.
     const before = await time.innerText()
     for (let i = 0; i < 150 && (await time.innerText()) === before; i++) await page.clock.runFor(10)
