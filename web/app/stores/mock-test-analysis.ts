@@ -8,6 +8,7 @@ import { removeLocalDb, writeLocalDb } from '../utils/stored-value'
 import { DB_KEYS } from '../utils/storage-keys'
 import { isAnsweredStatus, type MockQuestion, type QuestionStateMap } from '../utils/question-user-state'
 import { getLanguageTitle } from '../utils/text'
+import { recordOf } from '../utils/analysis-overview'
 
 export interface DimensionFilter {
   type: string
@@ -26,20 +27,9 @@ export interface PreviewQuestionGroup {
   questions: MockQuestion[]
 }
 
-export const questionIdOf = (q: MockQuestion | null | undefined): string => String(q?.questionId ?? q?.question_id ?? '')
-
-/** The question's record in the attempt's state, by `questionId`, else `question_id`. */
-export function stateOf(state: QuestionStateMap | null | undefined, q: MockQuestion) {
-  if (!state) return undefined
-  const id = q.questionId ?? q.question_id
-  const byId = id === null || id === undefined ? undefined : state[String(id)]
-  if (byId) return byId
-  return q.question_id === null || q.question_id === undefined ? undefined : state[String(q.question_id)]
-}
-
 /** "correct", "wrong" or "unattempted", by the attempted rule. */
 export function resultOf(state: QuestionStateMap | null | undefined, q: MockQuestion): 'correct' | 'wrong' | 'unattempted' {
-  const record = stateOf(state, q)
+  const record = recordOf(state, q)
   if (!record || !isAnsweredStatus(record.st)) return 'unattempted'
   return record.ir ? 'correct' : 'wrong'
 }
