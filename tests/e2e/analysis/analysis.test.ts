@@ -6,7 +6,8 @@ import { useApps, waitForApp, type App } from '../support/rig'
 import { chosenStorage, frameFixtures } from '../frame/fixtures'
 import type { StubFixture } from '../../stub-api/server.mjs'
 import { shotPath } from '../support/shots'
-import { analysisFixtures } from './fixtures'
+import { analysisA1, analysisFixtures } from './fixtures'
+import { sampleFixtures } from '../../stub-api/sample-data.mjs'
 
 const apps = useApps()
 
@@ -66,6 +67,26 @@ describe('the analysis frame', () => {
     await page.locator('[data-score-card]').waitFor()
     await page.waitForTimeout(1500)
     expect(await page.locator('[data-prediction-card], [data-prediction-hidden]').count()).toBe(0)
+  })
+
+  it('an error shows its message; Retry asks again and shows the record', async () => {
+    let calls = 0
+    const app = await open('/tests/analysis/A1', {
+      'GET /api/v1/test/user/analysis/A1': () => (++calls === 1 ? { status: 500, body: { statusCode: 500, error: { message: 'Analysis is busy' } } } : { statusCode: 0, data: analysisA1 }),
+    })
+    await app.page.locator('[data-http-error-message]').waitFor()
+    expect(await app.page.locator('[data-http-error-message]').innerText()).toBe('Analysis is busy')
+    await app.page.locator('[data-http-error] button').click()
+    await app.page.locator('[data-analysis-overview]').waitFor()
+    expect(calls).toBeGreaterThanOrEqual(2)
+  })
+
+  it('the demo attempt shows its overview from the sample data', async () => {
+    const app = await apps.openApp({ fixtures: sampleFixtures as Record<string, StubFixture>, storage: chosenStorage() })
+    await app.goto('/tests/analysis/demo-analysis-1')
+    await waitForApp(app.page)
+    await app.page.locator('[data-prediction-card]').waitFor()
+    expect(await app.page.locator('[data-section-card]').count()).toBe(2)
   })
 
   it('looks finished in light and dark', async () => {
