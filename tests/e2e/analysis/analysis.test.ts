@@ -95,6 +95,12 @@ describe('the analysis frame', () => {
       await page.locator('[data-prediction-card]').waitFor()
       await page.waitForTimeout(600)
       await page.screenshot({ path: shotPath(`analysis-overview-${scheme}.png`), fullPage: true })
+      await page.locator('[data-section-view]').first().click()
+      await page.locator('[role="dialog"] [data-view-questions-body]').waitFor()
+      await page.waitForTimeout(400)
+      await page.screenshot({ path: shotPath(`analysis-view-questions-${scheme}.png`) })
+      await page.locator('[data-view-questions-close]').click()
+      await page.locator('[role="dialog"] [data-view-questions]').waitFor({ state: 'detached' })
     }
   })
 })
