@@ -20,6 +20,12 @@ export function useAnalysisQuestionBrowser(options: {
   const filteredOf = (g: number, f: AnalysisFilter = filter.value) => (groups.value[g]?.questions ?? []).filter((q) => passesFilter(q.userState, f))
   const filtered = computed(() => filteredOf(groupIndex.value))
   const current = computed<AnalysisQuestion | null>(() => filtered.value[index.value] ?? null)
+  // Counted once per group or filter change, not on every step.
+  const filterCounts = computed(() => {
+    const all = groups.value[groupIndex.value]?.questions ?? []
+    const count = (f: AnalysisFilter) => all.filter((q) => passesFilter(q.userState, f)).length
+    return { all: all.length, correct: count('correct'), wrong: count('wrong'), 'not-attempted': count('not-attempted') }
+  })
   const counts = computed(() => groups.value.map((_, g) => filteredOf(g).length))
   const nextPlace = computed(() => stepPlace(counts.value, { group: groupIndex.value, index: index.value }, 1))
   const previousPlace = computed(() => stepPlace(counts.value, { group: groupIndex.value, index: index.value }, -1))
@@ -82,7 +88,7 @@ export function useAnalysisQuestionBrowser(options: {
     languages,
     filtered,
     current,
-    filterCount: (f: AnalysisFilter) => filteredOf(groupIndex.value, f).length,
+    filterCount: (f: AnalysisFilter) => filterCounts.value[f],
     hasNext: computed(() => nextPlace.value !== null),
     hasPrevious: computed(() => previousPlace.value !== null),
     next: () => go(nextPlace.value),
