@@ -9,6 +9,8 @@
 //  - the exam-hall player on a test of one 300-question section: one tick (the shown record's
 //    time, `increaseTime`, the save, the diff and the redraw of the clock), and an option click and
 //    a Save & Next click until the next paint (Event Timing, the palette of 300 badges included).
+//  - the analysis of a 300-question attempt: the overview from the record's reply to its paint, and
+//    Next in the solutions browser until the next paint (Event Timing).
 // Needs a build (`npm run build`). BENCH_MOCK_SAMPLES sets the number of samples.
 import { execFileSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
@@ -158,6 +160,89 @@ async function benchPlayer(page) {
   return { tick, click, unreported }
 }
 
+/** The analysis of an attempt of the bench test: every question answered or seen, by subject. */
+function benchAnalysis(analysisId) {
+  const test = benchTest()
+  const state = {}
+  test.sections.forEach((section) =>
+    section.questions.forEach((q, n) => {
+      const st = n % 4 === 3 ? 'seen' : n % 9 === 0 ? 'attempted_marked' : 'attempted'
+      const ir = st !== 'seen' && n % 3 !== 1
+      state[q.questionId] = { ir, si: st === 'seen' ? [] : [ir ? 1 : 2], ip: null, st, ts: 20_000 + (n % 40) * 1000, ma: ir ? 4 : 0, nma: st !== 'seen' && !ir ? 1 : 0 }
+    }),
+  )
+  const records = Object.values(state)
+  const answered = records.filter((r) => r.st !== 'seen')
+  const correct = answered.filter((r) => r.ir).length
+  return {
+    analysisId,
+    title: test.title,
+    createdAt: '2026-12-28T10:30:00.000Z',
+    test,
+    state,
+    performance: {
+      marks: correct * 4,
+      negMarks: answered.length - correct,
+      maxMarks: test.maxMarks,
+      totalQuestions: QUESTIONS,
+      correct,
+      wrong: answered.length - correct,
+      attempted: answered.length,
+      accuracy: Math.round((correct / answered.length) * 10000) / 100,
+      timeSpent: records.reduce((n, r) => n + r.ts, 0),
+    },
+    subject_stats: test.sections.map((s) => ({ subjectId: s.id, title: s.title, score: 100, maxScore: 400, accuracy: 60 })),
+  }
+}
+
+const ANALYSIS_RUNS = Number(process.env.BENCH_ANALYSIS_RUNS ?? 9)
+
+/** The overview from the record's reply to its paint, and Next in the solutions browser until paint. */
+async function benchAnalysisScreens(page) {
+  const paint = []
+  for (let n = 0; n < ANALYSIS_RUNS; n++) {
+    await page.evaluate(() => document.querySelector('#__nuxt').__vue_app__.config.globalProperties.$router.push('/tests'))
+    await page.waitForTimeout(300)
+    const value = await page.evaluate(async (id) => {
+      performance.clearResourceTimings()
+      const shown = new Promise((resolve) => {
+        const look = () => {
+          if (document.querySelector('[data-analysis-overview] [data-section-card]')) {
+            observer.disconnect()
+            requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0))
+          }
+        }
+        const observer = new MutationObserver(look)
+        observer.observe(document.body, { childList: true, subtree: true })
+      })
+      await document.querySelector('#__nuxt').__vue_app__.config.globalProperties.$router.push(`/tests/analysis/${id}`)
+      const painted = await shown
+      const reply = performance.getEntriesByType('resource').find((e) => e.name.endsWith(`/api/v1/test/user/analysis/${id}`))
+      return reply ? painted - reply.responseEnd : null
+    }, `bench-a-${n}`)
+    if (value !== null) paint.push(value)
+  }
+  await page.evaluate(() => document.querySelector('#__nuxt').__vue_app__.config.globalProperties.$router.push('/tests/analysis/bench-a-0/solutions'))
+  await page.waitForSelector('[data-view-questions-next]:not([disabled])', { timeout: 30_000 })
+  await page.evaluate(() => {
+    window.__benchEvents = []
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) if (e.name === 'click' || e.name === 'pointerup' || e.name === 'pointerdown') window.__benchEvents.push({ duration: e.duration })
+    }).observe({ type: 'event', durationThreshold: 16, buffered: false })
+  })
+  const next = []
+  let unreported = 0
+  for (let n = 0; n < SAMPLES; n++) {
+    await page.evaluate(() => (window.__benchEvents = []))
+    await page.click('[data-view-questions-next]')
+    await page.waitForTimeout(250)
+    const longest = (await page.evaluate(() => window.__benchEvents)).reduce((m, e) => Math.max(m, e.duration), 0)
+    if (longest === 0) unreported++
+    next.push(longest || 16)
+  }
+  return { paint, next, unreported }
+}
+
 export async function benchMockTest() {
   if (!existsSync('web/public/index.html') || !existsSync('dist/bundle.js')) {
     console.log('mock-test engine: skipped, run `npm run build` first')
@@ -173,6 +258,14 @@ export async function benchMockTest() {
       [`GET /api/v1/test/user/session/${TEST_ID}`]: { statusCode: 0, data: null },
       [`GET /api/v1/test/user/test/${HALL_TEST_ID}`]: { statusCode: 0, data: hallBenchTest() },
       [`GET /api/v1/test/user/session/${HALL_TEST_ID}`]: { statusCode: 0, data: null },
+      'GET /api/v1/test/user/analysis/:id': (req) => ({ statusCode: 0, data: benchAnalysis(decodeURIComponent(req.path.split('/').pop())) }),
+      'POST /api/v1/test/user/analysis/:id/questions': () => {
+        const analysis = benchAnalysis('bench')
+        return {
+          statusCode: 0,
+          results: analysis.test.sections.map((s) => ({ label: s.title, questions: s.questions.map((q, position) => ({ ...q, position, userState: analysis.state[q.questionId] })) })),
+        }
+      },
     },
   })
   const browser = await chromium.launch({ executablePath: chromiumPath, headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
@@ -260,6 +353,7 @@ export async function benchMockTest() {
     )
     const player = await benchPlayer(page)
     const hall = await benchHall(page)
+    const analysis = await benchAnalysisScreens(page)
     const ms = (x) => `${x.toFixed(2)} ms`
     console.log(
       `mock-test engine (cpu ×4, ${result.records} records, median of ${SAMPLES}): ` +
@@ -276,7 +370,11 @@ export async function benchMockTest() {
         `tick ${ms(median(hall.tick))} main thread (goal ≤ 2 ms); ` +
         `option click to next paint ${ms(median(hall.click))}, Save & Next to next paint ${ms(median(hall.save))}, Previous (a move alone) ${ms(median(hall.previous))} (Event Timing, goal ≤ 50 ms${hall.unreported ? `; ${hall.unreported} clicks under the 16 ms reporting floor counted as 16` : ''})`,
     )
-    return { tick: median(result.tick), hallTick: median(hall.tick), hallClick: median(hall.click), hallSave: median(hall.save), answer: median(result.answer), answerStored: median(result.answerStored), playerTick: median(player.tick), click: median(player.click) }
+    console.log(
+      `mock-test analysis (cpu ×4, ${QUESTIONS} questions): overview from the record's reply to its paint ${ms(median(analysis.paint))} (median of ${analysis.paint.length}); ` +
+        `solutions Next to next paint ${ms(median(analysis.next))} (Event Timing, median of ${SAMPLES}, goal ≤ 50 ms${analysis.unreported ? `; ${analysis.unreported} clicks under the 16 ms reporting floor counted as 16` : ''})`,
+    )
+    return { overviewPaint: median(analysis.paint), solutionsNext: median(analysis.next), tick: median(result.tick), hallTick: median(hall.tick), hallClick: median(hall.click), hallSave: median(hall.save), answer: median(result.answer), answerStored: median(result.answerStored), playerTick: median(player.tick), click: median(player.click) }
   } finally {
     await browser.close()
     await stub.close()

@@ -507,3 +507,85 @@ Object.assign(sampleFixtures, {
     return series ? ok(series) : { status: 404, body: { statusCode: 404, error: { code: 'test/not-found', message: 'Series not found' } } }
   },
 })
+
+// The analysis of the demo mock test's submitted attempt (`/tests/analysis/demo-analysis-1`): the
+// record, the predicted percentile and the questions with the student's answers, by subject.
+const demoAttemptState = Object.fromEntries(
+  sampleMockTest.sections.flatMap((section, s) =>
+    section.questions.map((q, n) => {
+      const k = s * 6 + n
+      const st = k % 5 === 4 ? 'not_seen' : k % 7 === 3 ? 'marked' : k % 6 === 5 ? 'attempted_marked' : 'attempted'
+      const answered = st === 'attempted' || st === 'attempted_marked'
+      const ir = answered && k % 3 !== 2
+      return [q.questionId, { ir, si: answered && q.type === 'mcq' ? [ir ? 1 : 2] : [], ip: answered && q.type === 'integer' ? (ir ? q.question.en.answer : '0') : null, st, ts: 30_000 + k * 7_000, ma: ir ? q.marks : 0, nma: answered && !ir ? q.negMarks : 0 }]
+    }),
+  ),
+)
+
+const demoPerformance = (() => {
+  const records = Object.values(demoAttemptState)
+  const answered = records.filter((r) => r.st === 'attempted' || r.st === 'attempted_marked')
+  const correct = answered.filter((r) => r.ir).length
+  return {
+    marks: records.reduce((n, r) => n + r.ma, 0),
+    negMarks: records.reduce((n, r) => n + r.nma, 0),
+    maxMarks: sampleMockTest.maxMarks,
+    totalQuestions: sampleMockTest.totalQuestions,
+    correct,
+    wrong: answered.length - correct,
+    attempted: answered.length,
+    accuracy: Math.round((correct / answered.length) * 10000) / 100,
+    timeSpent: records.reduce((n, r) => n + r.ts, 0),
+  }
+})()
+
+const demoSubjectStat = (section) => {
+  const records = section.questions.map((q) => demoAttemptState[q.questionId])
+  const answered = records.filter((r) => r.st === 'attempted' || r.st === 'attempted_marked')
+  const correct = answered.filter((r) => r.ir).length
+  const marks = records.reduce((n, r) => n + r.ma, 0)
+  const negMarks = records.reduce((n, r) => n + r.nma, 0)
+  return {
+    subjectId: section.id,
+    title: section.title,
+    accuracy: answered.length ? (correct / answered.length) * 100 : 0,
+    score: marks - negMarks,
+    maxScore: section.questions.length * 4,
+    correct,
+    marks,
+    wrong: answered.length - correct,
+    negMarks,
+    skip: records.length - answered.length,
+    attempted: answered.length,
+    totalQuestions: records.length,
+    timeSpent: records.reduce((n, r) => n + r.ts, 0),
+    timeAllotted: section.questions.length * 120_000,
+  }
+}
+
+export const sampleAnalysis = {
+  analysisId: 'demo-analysis-1',
+  title: sampleMockTest.title,
+  createdAt: '2026-12-28T10:30:00.000Z',
+  test: { ...sampleMockTest, seriesId: 'demo-series-1' },
+  state: demoAttemptState,
+  performance: demoPerformance,
+  subject_stats: sampleMockTest.sections.map(demoSubjectStat),
+}
+
+Object.assign(sampleFixtures, {
+  'GET /api/v1/test/user/analysis/:id': (req) =>
+    lastSegment(req) === sampleAnalysis.analysisId ? ok(sampleAnalysis) : { status: 404, body: { statusCode: 404, error: { code: 'test/not-found', message: 'Analysis not found' } } },
+  'GET /api/v1/test/user/analysis/:id/percentile': ok({ prediction: { percentile: { min: 88.4, expected: 92.15, max: 95.7 }, rank: { min: 48200, expected: 71500, max: 105000 }, message: 'Based on the scores of students who took this test.' } }),
+  'POST /api/v1/test/user/analysis/:id/questions': (req) => {
+    const wanted = (req.body?.questionIds ?? []).map(String)
+    return list(
+      sampleMockTest.sections.map((section) => ({
+        label: section.title,
+        questions: section.questions
+          .map((q, position) => ({ ...q, position, userState: demoAttemptState[q.questionId] }))
+          .filter((q) => wanted.length === 0 || wanted.includes(q.questionId)),
+      })),
+    )
+  },
+})

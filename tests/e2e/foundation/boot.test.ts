@@ -1,7 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { ROUTES, familyLayout } from '../../../web/app/route-table'
-import { sampleFixtures } from '../../stub-api/sample-data.mjs'
+import { sampleAnalysis, sampleFixtures } from '../../stub-api/sample-data.mjs'
 import { openApp, useBrowser, waitForApp, ORIGIN, type App } from '../support/rig'
 
 const browser = useBrowser()
@@ -27,7 +27,14 @@ describe('the page under the production origin', () => {
   afterAll(async () => app?.close())
 
   it('mounts, and a request the page makes to /api/ reaches the stub', async () => {
-    app = await openApp(browser(), { fixtures: { ...sampleFixtures, 'GET /api/v1/metadata/rig-check': { statusCode: 0, data: {} } } })
+    app = await openApp(browser(), {
+      fixtures: {
+        ...sampleFixtures,
+        'GET /api/v1/metadata/rig-check': { statusCode: 0, data: {} },
+        // Any attempt id answers the demo's record, so the analysis frame shows its screens.
+        'GET /api/v1/test/user/analysis/:id': (req) => ({ statusCode: 0, data: { ...sampleAnalysis, analysisId: req.path.split('/').pop() } }),
+      },
+    })
     await app.goto('/')
     await waitForApp(app.page)
     const status = await app.page.evaluate(async () => (await fetch('/api/v1/metadata/rig-check')).status)
@@ -68,7 +75,7 @@ describe('the page under the production origin', () => {
     await settle()
     const before = app.assets.length
     await push(app.page, '/tests/analysis/1/time')
-    await expect.poll(() => shown(app.page)).toEqual({ name: 'tests-analysis-id-time', layouts: ['mock-test-analysis'] })
+    await expect.poll(() => shown(app.page)).toEqual({ name: 'tests-analysis-id-time', layouts: ['default', 'mock-test-analysis'] })
     await settle()
     const firstVisit = app.assets.slice(before).filter((p) => p.startsWith('/_nuxt/'))
     expect(firstVisit.length).toBeGreaterThan(0)

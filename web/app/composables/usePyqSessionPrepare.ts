@@ -9,7 +9,7 @@ import {
   fetchPracticeSession,
   fetchPyqQuota,
   metaIdOfHandOver,
-  type MetaInfo,
+  type PyqMetaInfo,
   type PyqPracticeRecord,
   type PyqQuotaData,
 } from '../services/pyq-sessions'
@@ -52,7 +52,7 @@ export function usePyqSessionPrepare() {
   const orderSetting = usePyqOrderSetting()
   const sizeSetting = useQuestionsPerAttemptSetting()
 
-  const meta = ref<MetaInfo | null>(null)
+  const meta = ref<PyqMetaInfo | null>(null)
   const filters = ref<QuestionFilterSet>(getEmptyQuestionFilterSet())
   const groups = ref<ReplyGroup[]>([])
   const selected = ref<number[]>([])
@@ -88,7 +88,7 @@ export function usePyqSessionPrepare() {
       const metaReply = await fetchMetaInfo(metaIdOfHandOver(id))
       if (!isSuccessReply(metaReply)) throw new RefusedReply(metaReply)
       if (!current()) return
-      meta.value = (metaReply.data as MetaInfo | undefined) ?? null
+      meta.value = (metaReply.data as PyqMetaInfo | undefined) ?? null
       let nextQuota: PyqQuotaData | null = null
       let nextPractice: PyqPracticeRecord | null = null
       if (wantTest) {

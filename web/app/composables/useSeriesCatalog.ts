@@ -3,7 +3,7 @@
 // reply for an exam that is no longer chosen never lists its series under the new one.
 import { shallowRef, watch } from 'vue'
 import { fetchSeriesCatalog } from '../services/test-series'
-import { listOf, type TestSeries } from '../utils/series-records'
+import { seriesListOf, type TestSeries } from '../utils/series-records'
 
 export function useSeriesCatalog() {
   const pref = useUserPrefStore()
@@ -29,7 +29,7 @@ export function useSeriesCatalog() {
 
   const loading = computed(() => current.value.loading)
   const error = computed(() => current.value.error)
-  const series = computed<TestSeries[]>(() => listOf<TestSeries>(current.value.data?.results).filter((s) => typeof s === 'object' && s !== null))
+  const series = computed<TestSeries[]>(() => seriesListOf<TestSeries>(current.value.data?.results).filter((s) => typeof s === 'object' && s !== null))
 
   return { loading, error, series, retry: load }
 }

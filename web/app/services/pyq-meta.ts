@@ -10,7 +10,7 @@ import type { AnalyticsInterval, MetaAnalyticsPeriod } from '../utils/meta-analy
 const FROM_PQ = { query: { from: 'pq' } } as const
 
 /** GET /{metaId}: one node's record in `data`. */
-export const fetchMetaInfo = (metaId: string) => useMetadataApi()<ApiEnvelope<MetaInfo>>(apiPath`/${metaId}`)
+export const fetchSubjectMeta = (metaId: string) => useMetadataApi()<ApiEnvelope<MetaInfo>>(apiPath`/${metaId}`)
 
 /** GET /chapterGroups/{subjectId}?from=pq: the subject's chapter groups in `results`. */
 export const fetchChapterGroups = (subjectId: string) => useMetadataApi()<ApiEnvelope<unknown, MetaInfo>>(apiPath`/chapterGroups/${subjectId}`, FROM_PQ)

@@ -10,7 +10,7 @@ import { toQuestionFilterQuery, type QuestionFilterOptions, type QuestionFilterS
 import type { PyqSessionMetadata, PyqTestSubmission } from '../stores/pyq-test'
 
 /** The metadata record of a chapter, topic, bucket or paper. */
-export interface MetaInfo extends PyqSessionMetadata {
+export interface PyqMetaInfo extends PyqSessionMetadata {
   metaId?: string
   title?: string
   type?: string
@@ -51,8 +51,8 @@ export function metaIdOfHandOver(id: string): string {
   return at < 0 ? id : id.slice(at + 1)
 }
 
-export function fetchMetaInfo(id: string): Promise<ApiEnvelope<MetaInfo>> {
-  return useMetadataApi()<ApiEnvelope<MetaInfo>>(apiPath`/${id}`)
+export function fetchMetaInfo(id: string): Promise<ApiEnvelope<PyqMetaInfo>> {
+  return useMetadataApi()<ApiEnvelope<PyqMetaInfo>>(apiPath`/${id}`)
 }
 
 export function fetchPyqQuota(): Promise<ApiEnvelope<PyqQuotaData>> {

@@ -6,6 +6,8 @@ export interface SiteFetchOptions {
   headers?: Record<string, string>
   /** ms */
   timeout?: number
+  /** cancels the request when the caller gives up on it */
+  signal?: AbortSignal
 }
 
 export class NotASitePathError extends Error {

@@ -111,7 +111,7 @@ const isObject = (value: unknown): value is Record<string, unknown> => typeof va
 const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value)
 
 /** A list field of a record as sent: anything that is not a list reads as empty. */
-export function listOf<T>(value: unknown): T[] {
+export function seriesListOf<T>(value: unknown): T[] {
   return Array.isArray(value) ? (value as T[]) : []
 }
 
