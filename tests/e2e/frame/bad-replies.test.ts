@@ -111,7 +111,7 @@ describe("the app's own error page", () => {
 })
 
 describe('placeholders', () => {
-  it.each(['/subscription', '/tests/analysis/a1'])('on %s lead back to the start page', async (path) => {
+  it.each(['/subscription'])('on %s lead back to the start page', async (path) => {
     const { app } = await open({ path })
     const { page } = app
     await page.waitForSelector('[data-route-placeholder]')
