@@ -30,7 +30,7 @@ describe('the exam preference', () => {
     await expect.poll(() => stub.find(FEATURES).map((r) => r.query)).toEqual([{ country: 'in', examGroup: 'engineering', exam: 'jee-main' }])
     expect(stub.find(TOPIC).map((r) => (r.body as { action: string; topic: string }).action)).toEqual(['subscribe'])
 
-    for (const path of ['/dashboard', '/tests/series/s1', '/dashboard', '/subscription', '/quiz']) {
+    for (const path of ['/dashboard', '/tests/series/s1', '/dashboard', '/subscription', '/pyq/fitness']) {
       await push(page, path)
       await page.waitForSelector('[data-route-placeholder]')
     }
