@@ -589,3 +589,46 @@ Object.assign(sampleFixtures, {
     )
   },
 })
+
+// Quizzes: a live daily quiz to take, a live one already submitted, an upcoming one, and results.
+const demoQuizQuestion = (id, text, options, correct) => ({
+  questionId: id,
+  type: 'mcq',
+  marks: 4,
+  negMarks: 1,
+  question: {
+    en: { content: `<p>${text}</p>`, options: options.map((o, i) => ({ identifier: 'ABCD'[i], content: `<p>${o}</p>` })), correct_options: [correct] },
+    hi: { content: `<p>${text} (हिंदी)</p>`, options: options.map((o, i) => ({ identifier: 'ABCD'[i], content: `<p>${o}</p>` })), correct_options: [correct] },
+  },
+})
+const demoQuizQuestions = [
+  demoQuizQuestion('dq1', 'A body starts from rest with uniform acceleration 2 m/s². Its speed after 5 s is', ['5 m/s', '10 m/s', '20 m/s', '25 m/s'], 'B'),
+  demoQuizQuestion('dq2', 'The SI unit of impulse is', ['N', 'N·s', 'J', 'W'], 'B'),
+  demoQuizQuestion('dq3', 'Which quantity is a scalar?', ['Velocity', 'Force', 'Work', 'Momentum'], 'C'),
+]
+const demoQuiz = (quizId, title, extra) => ({ quizId, title, subTitle: 'Kinematics', type: 'daily', timeAllotted: 5 * 60 * 1000, totalQuestions: 3, ...extra })
+const demoQuizResult = {
+  ...demoQuiz('dq-done', 'Daily Chemistry Dash', { subTitle: 'Mole concept' }),
+  time: '2026-12-29T10:00:00.000Z',
+  questions: demoQuizQuestions,
+  userState: {
+    dq1: { ir: true, si: [1], ip: null, st: 'attempted', ts: 40_000, ma: 4, nma: 0 },
+    dq2: { ir: false, si: [0], ip: null, st: 'attempted_marked', ts: 35_000, ma: 0, nma: 1 },
+  },
+  performance: { marks: 4, negMarks: 1, maxMarks: 12, maxNegMarks: 3, correct: 1, wrong: 1, attempted: 2, totalQuestions: 3, timeSpent: 75_000, accuracy: 50 },
+}
+
+Object.assign(sampleFixtures, {
+  'GET /api/v1/test/quiz/daily/live': list([
+    demoQuiz('dq-live', 'Daily Physics Sprint', { finishAtRelative: 'in 5 hours' }),
+    demoQuiz('dq-done', 'Daily Chemistry Dash', { subTitle: 'Mole concept', finishAtRelative: 'in 6 hours' }),
+  ]),
+  'GET /api/v1/test/quiz/daily/upcoming': list([demoQuiz('dq-next', 'Daily Maths Minute', { subTitle: 'Limits', liveAtRelative: 'in 1 day' })]),
+  'GET /api/v1/test/quiz/weekly/live': list([]),
+  'GET /api/v1/test/quiz/weekly/upcoming': list([demoQuiz('wq-next', 'Weekly Full Syllabus', { type: 'weekly', liveAtRelative: 'in 3 days', timeAllotted: 30 * 60 * 1000 })]),
+  'POST /api/v1/test/user/quiz/attempt_status': ok({ 'dq-done': true }),
+  'GET /api/v1/test/quiz/:id': (req) => ok(demoQuiz(decodeURIComponent(req.path.split('/').pop()), 'Daily Physics Sprint', { questions: demoQuizQuestions })),
+  'POST /api/v1/test/user/quiz': (req) => ok({ quizId: req.body?.quizId }),
+  'GET /api/v1/test/user/quiz': list([demoQuizResult]),
+  'GET /api/v1/test/user/quiz/:id': ok(demoQuizResult),
+})

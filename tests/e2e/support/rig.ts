@@ -72,6 +72,8 @@ export interface AppOptions {
   storage?: Record<string, string>
   viewport?: { width: number; height: number }
   colorScheme?: 'light' | 'dark'
+  /** the browser's time zone, e.g. "Asia/Kolkata" (the machine's own when left out) */
+  timezoneId?: string
 }
 
 export interface App {
@@ -92,6 +94,7 @@ export async function openApp(browser: Browser, options: AppOptions = {}): Promi
     userAgent: options.userAgent,
     viewport: options.viewport ?? { width: 1280, height: 800 },
     colorScheme: options.colorScheme ?? 'light',
+    timezoneId: options.timezoneId,
     serviceWorkers: 'block',
   })
   const assets: string[] = []
