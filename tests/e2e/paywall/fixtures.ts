@@ -10,6 +10,8 @@ export const GIFT_CARDS = 'GET /api/v2/subscription/gift-cards'
 export const REDEEM = 'POST /api/v2/subscription/gift-cards/redeem'
 export const SHIFT = 'POST /api/v2/subscription/shift'
 export const PASS = 'GET /api/v2/subscription/subscription'
+/** The session ping goes out after the pass is read, so a paywall reply there is not undone by that read. */
+export const PING = 'POST /api/v1/auth/session/ping'
 export const PROFILE_ME = 'GET /api/v1/auth/profile/me'
 
 export const paywallReply = (code: string) => ({ statusCode: 1, error: { code, message: 'x' } })

@@ -4,7 +4,7 @@ import { useApps, waitForApp, settings, type App, type AppOptions } from '../sup
 import type { StubFixture } from '../../stub-api/server.mjs'
 import en from '../../../web/locales/en.json' with { type: 'json' }
 import {
-  cardList, chosenStorage, EXPIRED, firstReplies, frameFixtures, GIFT_CARDS, giftCard, INSTITUTE, PASS, REDEEM, REQUIRED, SHIFT, signedOut,
+  cardList, chosenStorage, EXPIRED, PING, firstReplies, frameFixtures, GIFT_CARDS, giftCard, INSTITUTE, PASS, REDEEM, REQUIRED, SHIFT, signedOut,
 } from './fixtures'
 
 const { openApp } = useApps()
@@ -92,6 +92,14 @@ describe('the paywall', () => {
     await expect.poll(() => giftCardRequests(app)).toBe(2)
   })
 
+  it('opens the same dialog on a page of the test-series layout', async () => {
+    const app = await open('/tests/series/s1', { [PING]: { status: 200, delayMs: 300, body: EXPIRED }, [GIFT_CARDS]: cardList([giftCard(1)]) })
+    await app.page.locator('[data-layout="test-series"]').waitFor()
+    await paywall(app.page).locator('[data-paywall-title]').waitFor()
+    expect(await paywall(app.page).locator('[data-paywall-title]').innerText()).toBe(text('auth.subscription.title'))
+    await expect.poll(() => cardTitles(app.page)).toEqual(['Quorvex Pass 1 Months'])
+  })
+
   it('redeems an owned card from the drawer: verify, apply, the pass read again, and the paywall closes', async () => {
     const card = giftCard(1)
     const app = await open('/', {
@@ -121,11 +129,12 @@ describe('the paywall', () => {
 
 describe('the subscription frame', () => {
   it('frames /subscription with its header, footer links on the public site and a working theme button', async () => {
-    const app = await open('/subscription', { [PASS]: EXPIRED })
+    const app = await open('/subscription', { [PING]: { status: 200, delayMs: 300, body: EXPIRED }, [GIFT_CARDS]: cardList([]) })
     await app.page.locator('[data-subscription-header]').waitFor()
     // A paywall reply here raises the flag, but this frame has no paywall and no navigation drawer.
-    await expect.poll(() => app.stub.find(PASS).length).toBeGreaterThan(0)
-    await app.page.waitForTimeout(300)
+    await expect.poll(() => app.stub.find(PING).length).toBeGreaterThan(0)
+    await app.page.waitForTimeout(800)
+    expect(app.stub.find(GIFT_CARDS)).toHaveLength(0)
     expect(await paywall(app.page).count()).toBe(0)
     expect(await app.page.locator('[data-side-nav-panel], [data-layout="default"]').count()).toBe(0)
     expect(await app.page.title()).toContain(text('subscriptionLayout.pageTitle'))
