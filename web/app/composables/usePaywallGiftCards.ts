@@ -26,8 +26,9 @@ export function usePaywallGiftCards() {
   watch(
     open,
     (raised) => {
+      // A fresh list for every opening: nothing of the last one shows while it loads.
+      action.reset()
       if (raised) void action.resolve()
-      else action.reset()
     },
     { immediate: true },
   )
