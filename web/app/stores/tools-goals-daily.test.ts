@@ -226,7 +226,7 @@ describe('tools-goals-daily store: progress checks', () => {
   })
 
   it('runs after midnight India time with every goal met, moves today and fetches the streak', async () => {
-    let list = [{ date: TODAY, info: { pyq: 10, pyq_test: 1, notes: 2 } }]
+    let list: object[] = [{ date: TODAY, info: { pyq: 10, pyq_test: 1, notes: 2 } }]
     const sent = serve({ week: () => list })
     const store = await loadedStore()
     expect(store.allDone).toBe(true)
