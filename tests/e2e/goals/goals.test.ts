@@ -175,12 +175,15 @@ describe('toolbar goal button', () => {
     const { page } = app
     const button = page.locator('[data-tour="toolbar-goals"]')
     await expect.poll(() => button.getAttribute('aria-label')).toBe('Daily Goals: 1 of 2 done')
+    await page.locator('[data-main-toolbar]').screenshot({ path: `/tmp/shots/goals-toolbar-${colorScheme}.png` })
     expect(await button.locator('[data-ring-arc]').getAttribute('stroke-dashoffset')).toBe('0.5')
     const before = reads(app)
     await button.click()
     await page.waitForSelector('[data-goal-info-card]')
     await expect.poll(() => reads(app)).toEqual(before.map((n) => n + 1))
     await page.screenshot({ path: `/tmp/shots/goals-drawer-${colorScheme}.png` })
+    // From 1024 px the drawer takes 55 % of the width.
+    expect(Math.round((await page.locator('[data-goal-drawer]').locator('xpath=ancestor::*[@role="dialog"]').boundingBox())!.width)).toBe(704)
     await page.click('[data-goal-info-card="pyq"] [data-goal-action]')
     await page.waitForSelector('[data-goal-drawer]', { state: 'detached' })
   })
