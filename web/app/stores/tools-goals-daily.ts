@@ -15,7 +15,6 @@ import {
 } from '../services/goals'
 import { DateHelper, INDIA_TIME_ZONE } from '../utils/date-helper'
 
-export type { DailyGoal, GoalDay, GoalStreak } from '../services/goals'
 
 export interface GoalWeekDay {
   day: number
