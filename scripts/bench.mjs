@@ -6,6 +6,7 @@
 //    static imports and preloads, and every script of the page shell that is not async;
 //  - the local-build answer function's throughput beside sirv's (scripts/bench-serve.mjs).
 //  - the mock-test engine's tick and answer-save costs (scripts/bench-mock-test.mjs).
+//  - the goal heatmap's drawing of a year of five goals and one arrow-key move.
 // BENCH_RUNS sets the runs per page (at least 7); BENCH_FLOOR points at another copy of the floor app.
 import { execFileSync } from 'node:child_process'
 import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs'
@@ -203,6 +204,9 @@ const { benchMockTest } = await import('./bench-mock-test.mjs')
 await benchMockTest()
 
 // The support chat: merging a pushed message into a long chat, reading a large streamed reply.
+if (existsSync('web/components/tools/goals/GoalHeatmap.bench.ts')) {
+  execFileSync('npx', ['vitest', 'bench', '--run', '--project', 'web', 'web/components/tools/goals/GoalHeatmap.bench.ts'], { stdio: 'inherit' })
+}
 if (existsSync('web/app/stores/support.bench.ts')) {
   execFileSync('npx', ['vitest', 'bench', '--run', '--project', 'web', 'web/app/stores/support.bench.ts'], { stdio: 'inherit' })
 }

@@ -632,3 +632,30 @@ Object.assign(sampleFixtures, {
   'GET /api/v1/test/user/quiz': list([demoQuizResult]),
   'GET /api/v1/test/user/quiz/:id': ok(demoQuizResult),
 })
+
+// Daily goals: two goal kinds, both tracked, a four-day streak and a year of history.
+const GOAL_DAY_MS = 86_400_000
+const goalToday = () => {
+  const IST = 5.5 * 3_600_000
+  return Math.floor((Date.now() + IST) / GOAL_DAY_MS) * GOAL_DAY_MS - IST
+}
+const demoGoalDay = (n) => {
+  const targets = { pyq: 20, pyq_test: 1 }
+  if (n === 0) return { date: goalToday(), targets, info: { pyq: 12, pyq_test: 1 } }
+  const seed = (n * 37) % 11
+  if (n > 4 && seed < 3) return { date: goalToday() - n * GOAL_DAY_MS, targets, info: {} }
+  return { date: goalToday() - n * GOAL_DAY_MS, targets, info: { pyq: n <= 4 ? 20 + seed : seed * 3, pyq_test: n <= 4 || seed > 6 ? 1 : 0 } }
+}
+export const sampleDailyGoals = [
+  { id: 'pyq', title: 'Practice questions', description: 'Answer past-year questions in practice mode.' },
+  { id: 'pyq_test', title: 'PYQ tests', description: 'Finish a timed test of past-year questions.' },
+]
+
+Object.assign(sampleFixtures, {
+  'GET /api/v1/tools/goals': list(sampleDailyGoals),
+  'GET /api/v1/tools/goals/pref/daily': ok({ pyq: 20, pyq_test: 1 }),
+  'PATCH /api/v1/tools/goals/pref/daily': { statusCode: 0 },
+  'GET /api/v1/tools/goals/daily/last-7-days': () => list(Array.from({ length: 7 }, (_, n) => demoGoalDay(n))),
+  'GET /api/v1/tools/goals/daily/streak': ok({ current: 4, longest: 9 }),
+  'GET /api/v1/tools/goals/daily/history': () => list(Array.from({ length: 371 }, (_, n) => demoGoalDay(n))),
+})
