@@ -5,7 +5,8 @@ import { useAppApi, useMetadataApi, usePastQuestionApi, useTheoryApi } from './a
 import { apiPath } from './client'
 import type { ApiEnvelope } from './envelope'
 import { fetchQuestionsInBatches, type BatchClient, type PyqBook } from '../utils/book-session'
-import type { PyqQuestion, QuestionStateMap } from '../utils/question-user-state'
+import type { PyqQuestion } from '../utils/question-user-state'
+import type { BookQuestionSession } from '../utils/book-question-session'
 import type { PyqPracticeRecord } from './pyq-sessions'
 
 // ---- past-question books ----
@@ -102,15 +103,6 @@ export interface BookQuestion {
   question?: Record<string, BookQuestionContent>
 }
 
-export interface BookQuestionSession {
-  metaId: string
-  sectionId: string | null
-  state: { lastQuestionId: string | null; userState: QuestionStateMap }
-  lastAttempted: string
-  firstAttempted: string
-  /** set on a copy begun while the service's record could not be read */
-  unsynced?: boolean
-}
 
 export function listChapterQuestions(chapterId: string, section: string | null): Promise<ApiEnvelope<unknown, BookQuestion>> {
   return useTheoryApi()<ApiEnvelope<unknown, BookQuestion>>(apiPath`/book/questions/${chapterId}`, section ? { query: { section } } : {})
