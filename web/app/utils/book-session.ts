@@ -175,3 +175,13 @@ export function bookTestMinutes(questions: readonly PyqQuestion[]): number {
   const ms = questions.reduce((s, q) => s + (typeof q.timeAllotted === 'number' && Number.isFinite(q.timeAllotted) ? q.timeAllotted : 0), 0)
   return Math.max(1, Math.round(ms / 60_000))
 }
+
+/** The chapters whose title holds the trimmed search text (any case), each with its place in the full list from 1. */
+export function filterChapterRows(chapters: readonly PyqBookChapter[], search: string): { chapter: PyqBookChapter; place: number }[] {
+  const needle = search.trim().toLowerCase()
+  const out: { chapter: PyqBookChapter; place: number }[] = []
+  chapters.forEach((chapter, i) => {
+    if (!needle || (chapter.title ?? '').toLowerCase().includes(needle)) out.push({ chapter, place: i + 1 })
+  })
+  return out
+}
