@@ -211,6 +211,8 @@ if (existsSync('web/app/stores/support.bench.ts')) {
   execFileSync('npx', ['vitest', 'bench', '--run', '--project', 'web', 'web/app/stores/support.bench.ts'], { stdio: 'inherit' })
 }
 
+// Past-question books: the batched question fetch and the chapter search (web/app/utils/book-session.bench.ts).
+execFileSync('npx', ['vitest', 'bench', '--run', '--project', 'utils', 'web/app/utils/book-session.bench.ts'], { stdio: 'inherit' })
 const { benchFriends } = await import('./bench-friends.mjs')
 await benchFriends({ chromiumPath, origin: ORIGIN, serveFile })
 

@@ -659,3 +659,78 @@ Object.assign(sampleFixtures, {
   'GET /api/v1/tools/goals/daily/streak': ok({ current: 4, longest: 9 }),
   'GET /api/v1/tools/goals/daily/history': () => list(Array.from({ length: 371 }, (_, n) => demoGoalDay(n))),
 })
+
+// ---- books: a past-question book, the theory books and one chapter's questions ----
+
+const bookPyq = (id, type = 'mcq') => ({
+  question_id: id,
+  type,
+  marks: 4,
+  negMarks: 1,
+  timeAllotted: 120_000,
+  question: { en: { content: `<p>Book question ${id}</p>`, options: ['A', 'B', 'C', 'D'].map((o) => ({ identifier: o, content: `<p>Option ${o}</p>` })), correct_options: ['B'] } },
+})
+const bookChapter = (chapter, title, ids, metaId = `m-${chapter}`) => ({ chapter, metaId, title, ids, questionCount: ids.length })
+const bookIds = (prefix, n) => Array.from({ length: n }, (_, i) => `${prefix}${i + 1}`)
+export const samplePyqBook = {
+  bookId: 'pyq-book-jee',
+  title: { en: 'JEE Main Chapter-wise PYQs', hi: 'जेईई मेन अध्यायवार पिछले वर्ष के प्रश्न' },
+  description: { en: 'Every JEE Main question since 2019, arranged by subject and chapter.' },
+  cover: '',
+  edition: 2026,
+  questionCount: 24,
+  country: 'in',
+  examGroup: 'engineering',
+  exam: 'jee-main',
+  contents: {
+    subjects: [
+      { subject: 'physics', title: 'Physics', questionCount: 14, chapters: [bookChapter('kinematics', 'Kinematics', bookIds('pk', 6)), bookChapter('optics', 'Ray Optics', bookIds('po', 4)), bookChapter('waves', 'Waves', bookIds('pw', 4))] },
+      { subject: 'chemistry', title: 'Chemistry', questionCount: 10, chapters: [bookChapter('mole', 'Mole Concept', bookIds('cm', 5)), bookChapter('bonding', 'Chemical Bonding', bookIds('cb', 5))] },
+    ],
+  },
+}
+const sampleBookQuestion = (id, type, n) => ({
+  questionId: id,
+  type,
+  question: {
+    en: {
+      content: `<p>Theory question ${n}: which statement about motion is right?</p>`,
+      options: type === 'fill-blanks' ? [] : ['A', 'B', 'C', 'D'].map((o) => ({ identifier: o, content: `<p>Statement ${o}</p>` })),
+      correct_options: ['B'],
+      explanation: '<p>Speed is the size of velocity, so statement B holds.</p>',
+    },
+  },
+})
+const bookSession = { metaId: 'bk-ch-motion', sectionId: 'exercise', state: { lastQuestionId: null, userState: {} }, lastAttempted: '2026-12-01T10:00:00.000Z', firstAttempted: '2026-12-01T10:00:00.000Z' }
+
+Object.assign(sampleFixtures, {
+  'GET /api/v1/past-question/pyq-book/:id': (req) =>
+    lastSegment(req) === samplePyqBook.bookId ? ok(samplePyqBook) : { status: 404, body: { statusCode: 404, error: { code: 'past-question/pyq-book-not-found', message: 'Book not found' } } },
+  'GET /api/v1/past-question/user/pyq-book/:id/progress': list([
+    { subject: 'physics', chapter: 'kinematics', answered: 4, correct: 3 },
+    { subject: 'chemistry', chapter: 'mole', answered: 2, correct: 1 },
+  ]),
+  'POST /api/v1/past-question/question/batch': (req) => list((req.body?.ids ?? []).map((id, i) => bookPyq(id, i % 5 === 4 ? 'subjective' : 'mcq'))),
+  'GET /api/v1/past-question/user/practice-session/:id': ok(null),
+  'GET /api/v1/metadata/book/books': list([
+    { metaId: 'bk-physics-11', title: 'Physics Part I (Class 11)', image: '' },
+    { metaId: 'bk-chem-11', title: 'Chemistry Part I (Class 11)', image: '' },
+  ]),
+  'GET /api/v1/metadata/book/chapterGroups/:id': list([
+    { metaId: 'bk-g-mech', title: 'Mechanics' },
+    { metaId: 'bk-g-waves', title: 'Waves and Oscillations' },
+  ]),
+  'GET /api/v1/metadata/book/chapters/:id': (req) =>
+    list(lastSegment(req) === 'bk-g-waves' ? [{ metaId: 'bk-ch-osc', title: 'Oscillations' }] : [{ metaId: 'bk-ch-motion', title: 'Motion in a Straight Line' }, { metaId: 'bk-ch-laws', title: 'Laws of Motion' }]),
+  'GET /api/v1/metadata/book/sections/:id': list([
+    { metaId: 'sec-ex', key: 'exercise', title: 'Exercise' },
+    { metaId: 'sec-add', key: 'additional', title: 'Additional Exercise' },
+  ]),
+  'GET /api/v1/metadata/book/:id': (req) => ok({ metaId: lastSegment(req), title: lastSegment(req).startsWith('bk-ch') ? 'Motion in a Straight Line' : 'Physics Part I (Class 11)' }),
+  'POST /api/v1/app/notice/:id': (req) =>
+    list(lastSegment(req) === 'books-page' ? [{ level: 'info', message: '<p>New: <b>chapter-wise exercises</b> for Class 11 Physics.</p>' }] : []),
+  'GET /api/v1/theory/book/questions/:id': list([sampleBookQuestion('bq1', 'mcq', 1), sampleBookQuestion('bq2', 'mcqm', 2), sampleBookQuestion('bq3', 'fill-blanks', 3)]),
+  'GET /api/v1/theory/book/question/session': ok(bookSession),
+  'POST /api/v1/theory/book/question/session': ok(null),
+  'POST /api/v1/theory/book/question/check-answer': (req) => ok({ isRight: JSON.stringify(req.body?.selectedIndex) === '[1]' }),
+})

@@ -5,8 +5,9 @@ import type { PyqQuestion, QuestionStateMap } from './question-user-state'
 import { questionLanguages } from './question-content'
 import type { QuestionFilterSet } from './question-filter-set'
 import { seededShuffle } from './seeded-shuffle'
+import { testEligibleTypes } from './book-session'
 
-export const TEST_QUESTION_TYPES = new Set(['mcq', 'mcqm', 't/f', 'integer'])
+export const TEST_QUESTION_TYPES: ReadonlySet<string> = new Set(testEligibleTypes)
 /** Attempt sets are offered only above this many eligible questions. */
 export const ATTEMPT_SETS_ABOVE = 10
 

@@ -74,6 +74,8 @@ export const DB_KEYS = {
   pyqTestAnalysisId: 'test.analysis.id',
   /** the quiz analysis last opened */
   quizAnalysisId: 'quiz.analysis.id',
+  /** the answers of a book chapter section not yet synced, one at a time */
+  bookQuestionSession: 'book.questions.session.v1',
 } as const
 
 /** Local-database key prefixes followed by an id. */
