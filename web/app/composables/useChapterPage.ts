@@ -39,12 +39,15 @@ export function useChapterPage(subjectId: string, chapterId: string, queryTab: s
   const progressLoading = ref(false)
   const progressFailed = ref(false)
   let counter = 0
+  // The window of the newest request while it runs: the mount and the settled record may both ask.
+  let inFlight: ProgressWindow | null = null
 
   async function loadProgress(force = false): Promise<void> {
     if (!metaSettled.value) return
     const window = progressWindow.value
-    if (!force && cache.value.has(window)) return
+    if (!force && (cache.value.has(window) || (progressLoading.value && inFlight === window))) return
     const mine = ++counter
+    inFlight = window
     progressLoading.value = true
     progressFailed.value = false
     const reply = await progressAction.resolve(window, percentileExam.value)
@@ -58,6 +61,7 @@ export function useChapterPage(subjectId: string, chapterId: string, queryTab: s
       progressFailed.value = true
     }
     progressLoading.value = false
+    inFlight = null
   }
   const figures = computed(() => cache.value.get(progressWindow.value) ?? null)
 
