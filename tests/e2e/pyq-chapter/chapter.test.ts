@@ -98,6 +98,22 @@ describe('chapter screen', () => {
     expect(new URL(app.page.url()).pathname).toBe('/pyq/subject/phy/chapter/kin')
   })
 
+  it('the last chosen tab wins over ?tab on a second visit, and the query seeds it again after a reload', async () => {
+    const app = await open('/pyq/subject/phy/chapter/kin?tab=topic')
+    const { page } = app
+    await page.waitForSelector('[data-tab-content="topic"]')
+    await page.getByRole('tab', { name: 'Mistakes' }).click()
+    await page.waitForSelector('[data-tab-content="mistakes"]')
+    expect(new URL(page.url()).search).toBe('?tab=topic')
+    await page.getByRole('link', { name: 'Dashboard' }).first().click()
+    await page.waitForURL(/\/dashboard|\/$/)
+    await page.goBack()
+    await page.waitForSelector('[data-tab-content="mistakes"]')
+    await page.reload()
+    await waitForApp(page)
+    await page.waitForSelector('[data-tab-content="topic"]')
+  })
+
   it('a failed list shows the error card; an empty list without filters offers no clearing', async () => {
     const app = await open('/pyq/subject/phy/chapter/kin', { extra: { 'GET /api/v1/past-question/question/meta/:id': { status: 500, body: { statusCode: 500 } } } })
     await app.page.waitForSelector('[data-list-message="failed"]')
@@ -128,6 +144,41 @@ describe('several chapters', () => {
     await page.screenshot({ path: `/tmp/shots/chapters-${colorScheme}.png`, fullPage: true })
     await page.locator('[data-practice-all]').click()
     await page.waitForURL(/\/pyq\/test-or-practice\?skip_restore=true$/)
+    const session = (await readLocalDbKey(page, 'test.session.v1')) as Record<string, unknown> & { groups: { title: string; questions: unknown[] }[] }
+    expect(session).toMatchObject({
+      practiceId: null,
+      title: 'Physics · 3 chapters',
+      type: 'personalized',
+      mode: 'practice',
+      currentLanguage: 'en',
+      timeAllotted: 360_000,
+      metadata: { type: 'chapters', key: null, metaId: null, title: 'Physics · 3 chapters', exam: 'jee-main', examGroup: 'engineering', country: 'in', subject: 'physics', chapters: ['heat1', 'heat2', 'optics'] },
+    })
+    expect(session.groups.map((g) => [g.title, g.questions.length])).toEqual([
+      ['Heat', 2],
+      ['Heat (2)', 1],
+    ])
+  })
+
+  it('a row adds its question; Change chapters returns to the subject page selecting these chapters', async () => {
+    const app = await open('/pyq/subject/phy/chapters?ids=heat1,heat2', { extra })
+    const { page } = app
+    await page.waitForSelector('[data-question-row]')
+    await page.locator('[data-question-row]').nth(2).click()
+    await page.waitForURL(/skip_restore=true&questionId=h3$/)
+    await page.goBack()
+    await page.waitForSelector('[data-change-chapters]')
+    await page.locator('[data-change-chapters]').click()
+    await page.waitForURL(/\/pyq\/subject\/phy$/)
+    await page.waitForSelector('[data-select-hint]')
+  })
+
+  it("one chapter's refusal shows the error card and keeps Practice all disabled", async () => {
+    const app = await open('/pyq/subject/phy/chapters?ids=heat1,heat2', {
+      extra: { 'GET /api/v1/past-question/question/meta/:id': (req) => (req.path.endsWith('/heat2') ? { statusCode: 403, error: { message: 'No access' } } : heatQuestions(['h1'])) },
+    })
+    await app.page.waitForSelector('[data-list-message="failed"]')
+    expect(await app.page.locator('[data-practice-all]').isDisabled()).toBe(true)
   })
 
   it('shows only the card without ids', async () => {
