@@ -216,3 +216,7 @@ await benchSubject({ chromiumPath, origin: ORIGIN, serveFile })
 // The past-question runner's counted second and option click (scripts/bench-pyq-runner.mjs).
 const { benchPyqRunner } = await import('./bench-pyq-runner.mjs')
 await benchPyqRunner()
+
+// The chapter screens' first screen with long question lists (scripts/bench-chapter.mjs).
+const { benchChapter } = await import('./bench-chapter.mjs')
+await benchChapter({ chromiumPath, origin: ORIGIN, serveFile })

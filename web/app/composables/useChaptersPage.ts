@@ -45,8 +45,9 @@ export function useChaptersPage(subjectId: string, chapterIds: string[]) {
     let start = 0
     return chapterIds.map((id, index) => {
       const questions: ListedQuestion[] = withPositions(lists[index] ?? [], start)
+      const before = start
       start += questions.length
-      return { id, title: titleOf(id, index), questions, sections: yearSections(questions) }
+      return { id, title: titleOf(id, index), questions, sections: yearSections(questions), start: before }
     })
   })
   const total = computed(() => chapters.value.reduce((n, c) => n + c.questions.length, 0))
