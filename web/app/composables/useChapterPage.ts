@@ -1,6 +1,6 @@
 // The chapter screen's state: its record, tabs, the filtered question list by year, the saved
 // practice, the progress of a years window (newest request wins), and the hand-overs to practice.
-import { computed, reactive, ref, shallowRef, watch } from 'vue'
+import { computed, markRaw, reactive, ref, shallowRef, watch } from 'vue'
 import { isSuccessReply } from '../services/envelope'
 import { fetchFilteredQuestions, fetchMetaInfo, fetchSavedPractice, fetchWindowStatistics } from '../services/pyq-meta'
 import { recordOf, supportsChapterPercentile, type MetaInfo, type MetaStatistics } from '../utils/pyq-meta'
@@ -24,8 +24,9 @@ export function useChapterPage(subjectId: string, chapterId: string, queryTab: s
   const listKey = computed(() => `pyq-chapter-${chapterId}-${questionFilterKey(copyQuestionFilterSet(filters.value))}`)
   const list = useKeptData(listKey, (signal) => fetchFilteredQuestions(chapterId, copyQuestionFilterSet(filters.value), { signal }))
   const groups = computed(() => (list.status.value === 'success' ? listedGroups(list.data.value?.results) : []))
-  const listed = computed(() => groups.value.flatMap((g) => g.questions))
-  const sections = computed(() => yearSections(listed.value))
+  // The lists are read-only replies: kept out of deep reactivity, so long lists cost no proxies.
+  const listed = computed(() => markRaw(groups.value.flatMap((g) => g.questions)))
+  const sections = computed(() => markRaw(yearSections(listed.value)))
   const filtered = computed(() => anyFilterOn(filters.value))
 
   const practice = useAsyncAction(() => fetchSavedPractice(chapterId))

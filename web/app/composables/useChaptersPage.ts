@@ -1,6 +1,6 @@
 // The several-chapters screen's state: the picked chapters' records, their questions under one
 // filter set (one request per chapter, all at once), and the one practice over all of them.
-import { computed, reactive, ref } from 'vue'
+import { computed, markRaw, reactive, ref } from 'vue'
 import { fetchFilteredQuestions, fetchMetaRecords } from '../services/pyq-meta'
 import type { PyqQuestion } from '../utils/question-user-state'
 import { recordOf, type MetaInfo } from '../utils/pyq-meta'
@@ -40,15 +40,16 @@ export function useChaptersPage(subjectId: string, chapterIds: string[]) {
   const status = computed(() => list.status.value)
 
   const titleOf = (id: string, index: number) => recordOf<MetaInfo>(records.value[id])?.title || t('multiChapter.chapterFallback', { n: index + 1 })
+  // The lists are read-only replies: kept out of deep reactivity, so long lists cost no proxies.
   const chapters = computed(() => {
     const lists = status.value === 'success' ? (list.data.value ?? []) : []
     let start = 0
-    return chapterIds.map((id, index) => {
+    return markRaw(chapterIds.map((id, index) => {
       const questions: ListedQuestion[] = withPositions(lists[index] ?? [], start)
       const before = start
       start += questions.length
       return { id, title: titleOf(id, index), questions, sections: yearSections(questions), start: before }
-    })
+    }))
   })
   const total = computed(() => chapters.value.reduce((n, c) => n + c.questions.length, 0))
   const filtered = computed(() => anyFilterOn(filters.value))
