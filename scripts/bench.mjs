@@ -225,3 +225,7 @@ await benchPyqRunner()
 
 const { benchSeries } = await import('./bench-series.mjs')
 await benchSeries({ chromiumPath, origin: ORIGIN, serveFile })
+
+// The chapter screens' first screen with long question lists (scripts/bench-chapter.mjs).
+const { benchChapter } = await import('./bench-chapter.mjs')
+await benchChapter({ chromiumPath, origin: ORIGIN, serveFile })

@@ -734,3 +734,40 @@ Object.assign(sampleFixtures, {
   'POST /api/v1/theory/book/question/session': ok(null),
   'POST /api/v1/theory/book/question/check-answer': (req) => ok({ isRight: JSON.stringify(req.body?.selectedIndex) === '[1]' }),
 })
+
+// The chapter screens: Physics chapters' records (Kinematics topic-wise with must-do sets), their
+// records together, the student's figures per years window and a saved Kinematics practice.
+const demoChapterRecords = Object.fromEntries(
+  [
+    ['ch-kinematics', 'Kinematics', { isTopicWise: true, count: { total: 12, out_of_syllabus: 0, bucket: 2 } }],
+    ['ch-laws-of-motion', 'Laws of Motion', { count: { total: 12, out_of_syllabus: 1, bucket: 0 } }],
+    ['ch-work-energy', 'Work, Energy and Power', { count: { total: 12, out_of_syllabus: 0 } }],
+    ['ch-electrostatics', 'Electrostatics', { count: { total: 12, out_of_syllabus: 0 } }],
+    ['ch-current', 'Current Electricity', { count: { total: 12, out_of_syllabus: 0 } }],
+  ].map(([metaId, title, pyq]) => [metaId, { metaId, key: metaId.slice(3), type: 'chapter', title, country: 'in', examGroup: 'engineering', exam: 'jee-main', subject: 'physics', pyq }]),
+)
+const demoWindowYears = { 0: [2019, 2020, 2021, 2022, 2023, 2024], 3: [2022, 2023, 2024], 5: [2020, 2021, 2022, 2023, 2024], 10: [2019, 2020, 2021, 2022, 2023, 2024] }
+const earlierMultiById = sampleFixtures['POST /api/v1/metadata/multi/by-id']
+
+Object.assign(sampleFixtures, {
+  ...Object.fromEntries(Object.entries(demoChapterRecords).map(([id, record]) => [`GET /api/v1/metadata/${id}`, ok(record)])),
+  'POST /api/v1/metadata/multi/by-id': (req) => {
+    const ids = (req.body?.ids ?? []).map(String)
+    const known = { 's-physics': { metaId: 's-physics', type: 'subject', title: 'Physics', country: 'in', examGroup: 'engineering', exam: 'jee-main' }, ...demoChapterRecords }
+    const exams = typeof earlierMultiById === 'function' ? (earlierMultiById(req)?.data ?? {}) : {}
+    return ok({ ...exams, ...Object.fromEntries(ids.filter((id) => known[id]).map((id) => [id, known[id]])) })
+  },
+  'GET /api/v1/past-question/user/statistics/:id/years': (req) => {
+    const years = Number(req.query.years) || 0
+    const base = demoChapterStats[req.path.split('/').at(-2)] ?? { correct: 0, wrong: 0, accuracy: 0, timeSpent: 0, totalQuestions: 12, percentile: null }
+    const scale = years === 0 ? 1 : years / 10
+    const correct = Math.round(base.correct * scale)
+    const wrong = Math.round(base.wrong * scale)
+    const totalQuestions = Math.max(correct + wrong, Math.round((base.totalQuestions ?? 0) * scale))
+    const figures = { correct, wrong, accuracy: correct + wrong ? Math.round((correct / (correct + wrong)) * 1000) / 10 : 0, timeSpent: Math.round((base.timeSpent ?? 0) * scale), totalQuestions, unattempted: totalQuestions - correct - wrong, years: demoWindowYears[years] ?? [] }
+    return ok(req.query.include === 'percentile' ? { ...figures, percentile: base.percentile === null ? null : Math.round((base.percentile + (windowShift[years] ?? 0)) * 10) / 10 } : figures)
+  },
+  'GET /api/v1/past-question/user/practice-session/ch-kinematics': ok({
+    state: { userState: { 'demo-kin-1': { st: 'ans', ir: true }, 'demo-kin-2': { st: 'ans', ir: false }, 'demo-kin-4': { st: 'attempted' }, 'demo-kin-5': { st: 'seen' } } },
+  }),
+})

@@ -11,7 +11,7 @@ import { createServer } from 'node:http'
 
 const API_PATH = /^\/api\/(v1\/[a-z-]+|v2\/subscription)(\/|$)/
 
-/** @typedef {{ method: string, path: string, query: Record<string, string>, headers: Record<string, string>, body: unknown, time: number }} StubRequest */
+/** @typedef {{ method: string, path: string, query: Record<string, string>, queryAll: Record<string, string[]>, headers: Record<string, string>, body: unknown, time: number }} StubRequest */
 /** @typedef {{ status?: number, body?: unknown, text?: string, delayMs?: number, drop?: boolean, headers?: Record<string, string | string[]> } | Record<string, unknown>} StubReply */
 /** @typedef {StubReply | ((req: StubRequest) => StubReply | Promise<StubReply>)} StubFixture */
 
@@ -59,6 +59,8 @@ export async function startStubApi({ fixtures = {}, port = 0 } = {}) {
       method: req.method ?? 'GET',
       path: url.pathname,
       query: Object.fromEntries(url.searchParams),
+      // every value of a repeated parameter, in order
+      queryAll: [...url.searchParams.keys()].reduce((all, k) => ((all[k] ??= url.searchParams.getAll(k)), all), /** @type {Record<string, string[]>} */ ({})),
       headers: Object.fromEntries(Object.entries(req.headers).map(([k, v]) => [k, Array.isArray(v) ? v.join(', ') : String(v)])),
       body,
       time: Date.now(),

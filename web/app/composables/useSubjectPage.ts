@@ -3,7 +3,7 @@
 // and the start of the percentile tour.
 import { computed, onBeforeUnmount, reactive, ref, shallowRef, watch } from 'vue'
 import { isSuccessReply } from '../services/envelope'
-import { fetchChapterSections, fetchChildStatistics, fetchSubjectMeta } from '../services/pyq-meta'
+import { fetchChapterSections, fetchChildStatistics, fetchMetaRecord } from '../services/pyq-meta'
 import { recordOf, supportsChapterPercentile, type ChapterGroupSection, type MetaInfo, type MetaStatisticsMap } from '../utils/pyq-meta'
 import {
   allChapters,
@@ -32,7 +32,7 @@ export interface SubjectPageData {
 const mapOf = (reply: unknown): MetaStatisticsMap => (isSuccessReply(reply) ? (recordOf<MetaStatisticsMap>(reply.data) ?? {}) : {})
 
 async function loadPage(subjectId: string): Promise<SubjectPageData> {
-  const [subjectReply, sections] = await Promise.all([fetchSubjectMeta(subjectId).catch(() => null), fetchChapterSections(subjectId)])
+  const [subjectReply, sections] = await Promise.all([fetchMetaRecord(subjectId).catch(() => null), fetchChapterSections(subjectId)])
   const subject = isSuccessReply(subjectReply) ? recordOf<MetaInfo>(subjectReply.data) : null
   let stats: MetaStatisticsMap = {}
   try {

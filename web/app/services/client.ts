@@ -20,6 +20,8 @@ export interface ServiceRequestOptions {
   timeout?: number
   /** lets the request outlive the page */
   keepalive?: boolean
+  /** cancels the request (and its repeats); a cancelled request rejects */
+  signal?: AbortSignal
 }
 
 /** Resolves to the parsed reply body; a status outside 2xx or no reply at all throws. */
@@ -87,7 +89,7 @@ export function createServiceClient(gatewayPath: string, hostBase: string): Serv
       try {
         return (await send(path, init)) as T
       } catch (error) {
-        if (attempt >= retry) throw error
+        if (attempt >= retry || options.signal?.aborted) throw error
         await sleep(retryDelay)
       }
     }

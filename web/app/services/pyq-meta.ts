@@ -4,13 +4,15 @@
 import { useMetadataApi, usePastQuestionApi } from './api'
 import { apiPath } from './client'
 import type { ApiEnvelope } from './envelope'
-import { loadChapterSections, type ChapterGroupSection, type MetaInfo, type MetaStatisticsMap } from '../utils/pyq-meta'
+import { loadChapterSections, type ChapterGroupSection, type MetaInfo, type MetaStatistics, type MetaStatisticsMap } from '../utils/pyq-meta'
+import { toQuestionFilterQuery, type QuestionFilterSet } from '../utils/question-filter-set'
+import type { PyqPracticeRecord, PyqQuestionGroup } from './pyq-sessions'
 import type { AnalyticsInterval, MetaAnalyticsPeriod } from '../utils/meta-analytics'
 
 const FROM_PQ = { query: { from: 'pq' } } as const
 
 /** GET /{metaId}: one node's record in `data`. */
-export const fetchSubjectMeta = (metaId: string) => useMetadataApi()<ApiEnvelope<MetaInfo>>(apiPath`/${metaId}`)
+export const fetchMetaRecord = (metaId: string, retry = 0) => useMetadataApi()<ApiEnvelope<MetaInfo>>(apiPath`/${metaId}`, { retry })
 
 /** GET /chapterGroups/{subjectId}?from=pq: the subject's chapter groups in `results`. */
 export const fetchChapterGroups = (subjectId: string) => useMetadataApi()<ApiEnvelope<unknown, MetaInfo>>(apiPath`/chapterGroups/${subjectId}`, FROM_PQ)
@@ -43,3 +45,21 @@ export const resetMetaStatistics = (metaId: string) => usePastQuestionApi()<ApiE
 /** POST /user/analytics/meta: the node's practice per period in `results`. */
 export const fetchMetaAnalytics = (metaId: string, interval: AnalyticsInterval) =>
   usePastQuestionApi()<ApiEnvelope<unknown, MetaAnalyticsPeriod>>('/user/analytics/meta', { method: 'POST', body: { interval, metaId } })
+
+/** GET /question/meta/{metaId}: the meta's questions under the filter set, in groups in `results`. */
+export function fetchFilteredQuestions(metaId: string, filters: QuestionFilterSet, options: { retry?: number; signal?: AbortSignal } = {}) {
+  return usePastQuestionApi()<ApiEnvelope<unknown, PyqQuestionGroup>>(apiPath`/question/meta/${metaId}`, { query: toQuestionFilterQuery(filters), ...options })
+}
+
+/** GET /user/statistics/{metaId}/years: the student's figures of one node in a years window (0 for all years). */
+export function fetchWindowStatistics(metaId: string, years: number, percentile: boolean) {
+  const query: Record<string, unknown> = { years }
+  if (percentile) Object.assign(query, { v: 2, include: 'percentile' })
+  return usePastQuestionApi()<ApiEnvelope<MetaStatistics>>(apiPath`/user/statistics/${metaId}/years`, { query, retry: 3 })
+}
+
+/** GET /user/practice-session/{metaId}: the saved practice session of the node in `data`, or nothing. */
+export const fetchSavedPractice = (metaId: string) => usePastQuestionApi()<ApiEnvelope<PyqPracticeRecord | null>>(apiPath`/user/practice-session/${metaId}`, { retry: 5 })
+
+/** POST /multi/by-id: the records of several metas in `data`, keyed by meta id. */
+export const fetchMetaRecords = (ids: string[]) => useMetadataApi()<ApiEnvelope<Record<string, MetaInfo>>>('/multi/by-id', { method: 'POST', body: { ids }, retry: 3 })
