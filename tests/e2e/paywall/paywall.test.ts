@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { useApps, waitForApp, settings, type App, type AppOptions } from '../support/rig'
 import type { StubFixture } from '../../stub-api/server.mjs'
+import { seriesFixtures } from '../series/fixtures'
 import en from '../../../web/locales/en.json' with { type: 'json' }
 import {
   cardList, chosenStorage, EXPIRED, PING, firstReplies, frameFixtures, GIFT_CARDS, giftCard, INSTITUTE, PASS, REDEEM, REQUIRED, SHIFT, signedOut,
@@ -93,7 +94,12 @@ describe('the paywall', () => {
   })
 
   it('opens the same dialog on a page of the test-series layout', async () => {
-    const app = await open('/tests/series/s1', { [PING]: { status: 200, delayMs: 300, body: EXPIRED }, [GIFT_CARDS]: cardList([giftCard(1)]) })
+    // The series frame mounts its paywall once a series is loaded.
+    const app = await open('/tests/series/jee-main-full-2026', {
+      ...seriesFixtures(),
+      [PING]: { status: 200, delayMs: 300, body: EXPIRED },
+      [GIFT_CARDS]: cardList([giftCard(1)]),
+    })
     await app.page.locator('[data-layout="test-series"]').waitFor()
     await paywall(app.page).locator('[data-paywall-title]').waitFor()
     expect(await paywall(app.page).locator('[data-paywall-title]').innerText()).toBe(text('auth.subscription.title'))

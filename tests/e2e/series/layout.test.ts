@@ -84,7 +84,7 @@ describe('series frame', () => {
     expect(await page.locator('[data-series-header-placeholder]').count()).toBe(1)
     expect(await page.locator('[data-series-tab]').count()).toBe(4)
     expect(await page.locator('[data-layout-content]').innerText()).toBe('')
-    expect(await page.locator('[data-sub-required-dialog]').count()).toBe(0)
+    expect(await page.locator('[data-paywall]').count()).toBe(0)
   })
 
   it('sends an id holding "/" as one encoded segment', async () => {
@@ -141,21 +141,21 @@ describe('series frame', () => {
     it('opens the not-in-plan dialog over a loaded series, and an outside click closes it', async () => {
       const { page, stub } = await open(`/tests/series/${FULL}`, { fixtures: refused() })
       await loaded(page)
-      await page.waitForSelector('[data-sub-required-dialog]')
+      await page.waitForSelector('[data-paywall]')
       expect(stub.find('POST /api/v1/auth/session/ping').at(-1)!.time).toBeGreaterThan(stub.find(RECORD)[0]!.time)
-      expect(await page.locator('[data-sub-title]').innerText()).toBe('Not included in your plan')
-      expect(await page.locator('[data-sub-description]').innerText()).toBe('This feature is not part of the free trial. Get the Quorvex Pass to unlock it.')
-      expect(await page.getAttribute('[data-sub-action]', 'href')).toBe('/subscription')
+      expect(await page.locator('[data-paywall-title]').innerText()).toBe('Not included in your plan')
+      expect(await page.locator('[data-paywall-description]').innerText()).toBe('This feature is not part of the free trial. Get the Quorvex Pass to unlock it.')
+      expect(await page.getAttribute('[data-paywall-main]', 'href')).toBe('/subscription')
       await page.screenshot({ path: shotPath('series/paywall-light.png') })
       await page.mouse.click(8, 780)
-      await page.waitForSelector('[data-sub-required-dialog]', { state: 'detached' })
+      await page.waitForSelector('[data-paywall]', { state: 'detached' })
     })
 
     it('mounts no dialog while no series is loaded', async () => {
       const { page, stub } = await open(`/tests/series/${FULL}`, { fixtures: refused({ [RECORD]: { status: 500, body: { statusCode: 500 } } }) })
       await expect.poll(() => stub.find('POST /api/v1/auth/session/ping').length, { timeout: 15_000 }).toBeGreaterThan(0)
       await page.waitForTimeout(2000)
-      expect(await page.locator('[data-sub-required-dialog]').count()).toBe(0)
+      expect(await page.locator('[data-paywall]').count()).toBe(0)
       expect(await page.locator('[role="dialog"]').count()).toBe(0)
     })
   })
