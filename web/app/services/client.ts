@@ -20,6 +20,8 @@ export interface ServiceRequestOptions {
   timeout?: number
   /** lets the request outlive the page */
   keepalive?: boolean
+  /** aborts the request; an aborted request rejects */
+  signal?: AbortSignal
 }
 
 /** Resolves to the parsed reply body; a status outside 2xx or no reply at all throws. */
