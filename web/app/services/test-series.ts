@@ -47,7 +47,9 @@ export function fetchSeriesGroupTests(
   query: SeriesGroupTestsQuery,
   signal?: AbortSignal,
 ): Promise<SeriesGroupTestsReply> {
-  return useTestApi()<SeriesGroupTestsReply>(apiPath`/series/${seriesId}/groups/${groupId}/tests`, { query: { ...query }, signal })
+  // Written out here so that an empty search is still sent as "search=".
+  const search = new URLSearchParams({ page: String(query.page), limit: String(query.limit), status: query.status, search: query.search })
+  return useTestApi()<SeriesGroupTestsReply>(`${apiPath`/series/${seriesId}/groups/${groupId}/tests`}?${search}`, { signal })
 }
 
 /** Places an order for a series; `data` holds the provider's order. */
