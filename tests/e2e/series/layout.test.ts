@@ -40,7 +40,7 @@ describe('series frame', () => {
     expect(await page.getAttribute('[data-series-schedule]', 'href')).toBe(`/tests/series/${FULL}/schedule`)
     expect(await page.getAttribute('[data-series-catalog-link]', 'href')).toBe('/tests/series')
     expect(await page.locator('[data-series-toolbar-title]').innerText()).toBe('JEE Main 2026 Full Syllabus Series')
-    expect(await page.locator('[data-route-placeholder]').count()).toBe(1)
+    expect(await page.locator('[data-series-page]').count()).toBe(1)
     await page.screenshot({ path: shotPath(`series/frame-${colorScheme}.png`) })
 
     await page.click('[data-series-theme]')
