@@ -4,7 +4,8 @@ import { describe, expect, it } from 'vitest'
 import { settings, useApps, waitForApp, type App, type AppOptions } from '../support/rig'
 import { shotPath } from '../support/shots'
 import { chosenStorage } from '../frame/fixtures'
-import { sampleUser } from '../../stub-api/sample-data.mjs'
+import type { StubFixture } from '../../stub-api/server.mjs'
+import { sampleTestSeries, sampleUser } from '../../stub-api/sample-data.mjs'
 import { CHAPTER, ENROL, fakeCheckout, pageFixtures, seriesWith, type FakeCheckout } from './fixtures'
 
 const { openApp } = useApps()
@@ -12,7 +13,7 @@ const PLAIN_PRICE = { price: { amount: 1299, mrp: 2599, amountFormatted: '₹1,2
 
 async function open(change: Record<string, unknown>, options: AppOptions & { widget?: boolean; enrol?: unknown } = {}): Promise<App> {
   const app = await openApp({
-    fixtures: pageFixtures({ 'GET /api/v1/test/series/:id': seriesWith(CHAPTER, change), ...(options.enrol ? { [ENROL]: options.enrol as never } : {}) }),
+    fixtures: pageFixtures({ 'GET /api/v1/test/series/:id': seriesWith(CHAPTER, change), ...(options.enrol ? { [ENROL]: options.enrol as StubFixture } : {}) }),
     storage: chosenStorage(),
     ...options,
   })
@@ -47,7 +48,7 @@ describe('series selling panel', () => {
     ['not yet open', { isEnrollStarted: false }, 'Enrollment Opens Soon', null],
     ['not yet open with a start', { isEnrollStarted: false, enrollStartAt: '2027-02-03T09:30:00+05:30' }, 'Enrollment Opens Soon', /^Enrollment starts 3 February 2027 at \d\d:\d\d [ap]m$/],
   ])('enrolment %s', async (_name, change, label, starts) => {
-    const { page } = await open({ ...change, faqs: [], info: { ...seriesWith(CHAPTER, {}).data.info, pyqCount: 0 } } as Record<string, unknown>)
+    const { page } = await open({ ...change, faqs: [], info: { ...sampleTestSeries().find((s) => s.seriesId === CHAPTER)!.info, pyqCount: 0 } } as Record<string, unknown>)
     const button = page.locator('[data-series-enrol]')
     expect([await button.innerText(), await button.isDisabled()]).toEqual([label, true])
     if (starts) expect(await page.locator('[data-series-enrol-starts]').innerText()).toMatch(starts)
