@@ -6,6 +6,7 @@
 //    static imports and preloads, and every script of the page shell that is not async;
 //  - the local-build answer function's throughput beside sirv's (scripts/bench-serve.mjs).
 //  - the mock-test engine's tick and answer-save costs (scripts/bench-mock-test.mjs).
+//  - the series page's first screen, a group of 20 tests beside one of 20 sections × 25 (scripts/bench-series-page.mjs).
 // BENCH_RUNS sets the runs per page (at least 7); BENCH_FLOOR points at another copy of the floor app.
 import { execFileSync } from 'node:child_process'
 import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs'
@@ -219,3 +220,7 @@ await benchPyqRunner()
 
 const { benchSeries } = await import('./bench-series.mjs')
 await benchSeries({ chromiumPath, origin: ORIGIN, serveFile })
+
+// The series page's first screen with a small and a large group (scripts/bench-series-page.mjs).
+const { benchSeriesPage } = await import('./bench-series-page.mjs')
+await benchSeriesPage({ chromiumPath, origin: ORIGIN, serveFile })
