@@ -559,7 +559,7 @@ export function sampleSeriesGroupTests(groupId) {
         groupId: 'full-mocks',
         title: 'Full mock tests',
         tests: [
-          sampleSeriesTest('full-mock-1', 'Full Mock Test 1', { totalAttempts: 1, lastAttemptedAt: dayAt(-5), syllabus: '<p>Whole syllabus: mechanics, optics and \\(E = mc^2\\).</p>' }),
+          sampleSeriesTest('full-mock-1', 'Full Mock Test 1', { totalAttempts: 1, lastAttemptedAt: dayAt(-5), syllabus: '<p>Whole syllabus: mechanics, optics and $E = mc^2$.</p>' }),
           sampleSeriesTest('full-mock-2', 'Full Mock Test 2', { lastSessionAt: dayAt(-1), description: '<p>Resume where you left off.</p>' }),
           sampleSeriesTest('full-mock-3', 'Full Mock Test 3', { isPremium: true }),
           sampleSeriesTest('full-mock-4', 'Full Mock Test 4', { isPremium: true, isUpcoming: true, liveAt: dayAt(1, 9) }),

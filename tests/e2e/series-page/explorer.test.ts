@@ -135,4 +135,36 @@ describe('series tests explorer', () => {
     expect(await app.page.locator('[data-series-rail]').count()).toBe(0)
     expect(await app.page.locator('[data-series-group-title]').innerText()).toBe('Only group')
   })
+
+  it('typesets a syllabus in its dialog, and draws a card without languages, difficulty or type', async () => {
+    const app = await open(FULL, {
+      fixtures: pageFixtures({
+        [GROUP_TESTS]: {
+          statusCode: 0,
+          results: [{ groupId: 'full-mocks', title: 'S', tests: [{ testId: 'bare', title: 'Bare test', isPremium: false, isUpcoming: false, syllabus: '<p>Energy $E = mc^2$</p>', maxAttempt: 1 }] }],
+        },
+      }),
+    })
+    const { page } = app
+    const card = page.locator('[data-series-test="bare"]')
+    await card.waitFor()
+    expect(await card.locator('[data-series-test-chips] > span').count()).toBe(2)
+    expect(await card.locator('[data-series-test-duration]').innerText()).toBe('0m')
+    expect(await card.locator('[data-series-test-start]').getAttribute('href')).toBe('/tests/bare/prepare')
+    await card.locator('[data-series-test-syllabus]').click()
+    const dialog = page.getByRole('dialog')
+    await expect.poll(() => dialog.locator('mjx-container').count()).toBe(1)
+    expect(await dialog.getByText('Bare test — Syllabus').count()).toBe(1)
+  })
+
+  it.each([
+    ['a refused reply', { statusCode: 4, results: [{ groupId: 'g', title: 'S', tests: [] }] }],
+    ['a reply without results', { statusCode: 0 }],
+  ])('shows the empty state for %s', async (_name, reply) => {
+    const app = await open(FULL, { fixtures: pageFixtures({ [GROUP_TESTS]: reply }) })
+    await idle(app.page)
+    await app.page.waitForSelector('[data-series-tests-empty]')
+    expect(await app.page.locator('[data-series-empty-title]').innerText()).toBe('No tests yet')
+    expect(await app.page.locator('[data-series-counters]').count()).toBe(0)
+  })
 })

@@ -88,6 +88,7 @@ describe('sections of a reply', () => {
     ['no named group has sections: all sections', reply([section('x', 'X1'), section('y', 'Y1')], [{ id: 'a', title: 'A' }]), [[null, [['X1', 0], ['Y1', 1]]]]],
     ['one section: no index', reply([section('x', 'X1')]), [[null, [['X1', null]]]]],
     ['no results', reply(undefined), []],
+    ['a refused reply', { ...reply([section('x', 'X1')]), statusCode: 4 }, []],
   ])('%s', (_name, r, expected) => expect(shape(r)).toEqual(expected))
 })
 

@@ -137,7 +137,9 @@ export function testsOf(section: SeriesSection | null | undefined): SeriesTest[]
   return listOf<SeriesTest>(section?.tests).filter((t) => typeof t === 'object' && t !== null)
 }
 
+/** The sections of a reply; a refused reply holds none. */
 export function sectionsOf(reply: SeriesGroupTestsReply | null | undefined): SeriesSection[] {
+  if (reply?.statusCode !== 0) return []
   return listOf<SeriesSection>(reply?.results).filter((s) => typeof s === 'object' && s !== null)
 }
 
