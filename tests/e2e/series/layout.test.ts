@@ -34,7 +34,7 @@ describe('series frame', () => {
     expect(await page.locator('[data-series-enrolled]').innerText()).toBe('Enrolled')
     expect(await texts(page, '[data-series-badge]')).toEqual(['Bestseller', 'New pattern'])
     expect(await page.locator('[data-series-badge]').first().evaluate((e) => [getComputedStyle(e).backgroundColor, getComputedStyle(e).color])).toEqual(['rgb(254, 243, 199)', 'rgb(146, 64, 14)'])
-    expect(await page.locator('[data-series-badge]').nth(1).locator('[data-series-badge-icon]').getAttribute('class')).toContain('star')
+    expect(await page.locator('[data-series-badge]').nth(1).locator('[data-series-badge-icon]').getAttribute('data-series-badge-icon')).toBe('i-lucide-star')
     expect(await texts(page, '[data-series-figure]')).toEqual(['24 tests', '1,800 questions', 'English and Hindi', 'Ends 31 Dec 2026'])
     expect(await current(page)).toEqual(['all'])
     expect(await page.getAttribute('[data-series-schedule]', 'href')).toBe(`/tests/series/${FULL}/schedule`)
