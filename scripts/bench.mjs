@@ -7,6 +7,8 @@
 //  - the local-build answer function's throughput beside sirv's (scripts/bench-serve.mjs).
 //  - the mock-test engine's tick and answer-save costs (scripts/bench-mock-test.mjs).
 //  - the goal heatmap's drawing of a year of five goals and one arrow-key move.
+
+//  - the series page's first screen, a group of 20 tests beside one of 20 sections × 25 (scripts/bench-series-page.mjs).
 // BENCH_RUNS sets the runs per page (at least 7); BENCH_FLOOR points at another copy of the floor app.
 import { execFileSync } from 'node:child_process'
 import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs'
@@ -229,3 +231,7 @@ await benchSeries({ chromiumPath, origin: ORIGIN, serveFile })
 // The chapter screens' first screen with long question lists (scripts/bench-chapter.mjs).
 const { benchChapter } = await import('./bench-chapter.mjs')
 await benchChapter({ chromiumPath, origin: ORIGIN, serveFile })
+
+// The series page's first screen with a small and a large group (scripts/bench-series-page.mjs).
+const { benchSeriesPage } = await import('./bench-series-page.mjs')
+await benchSeriesPage({ chromiumPath, origin: ORIGIN, serveFile })

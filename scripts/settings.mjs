@@ -50,6 +50,7 @@ const CHECKS = {
   scriptHost: optionalOrigin,
   paymentDomain: host,
   paymentCheckoutScript: httpsUrl,
+  paymentKeyId: text,
   phoneAppStoreLink: httpsUrl,
   supportEmail: email,
   appId: text,

@@ -771,3 +771,120 @@ Object.assign(sampleFixtures, {
     state: { userState: { 'demo-kin-1': { st: 'ans', ir: true }, 'demo-kin-2': { st: 'ans', ir: false }, 'demo-kin-4': { st: 'attempted' }, 'demo-kin-5': { st: 'seen' } } },
   }),
 })
+
+// The series page: the two demo series with two categories and three groups, each group's tests in
+// sections with tests of every status, and an enrolment that places an order.
+const dayAt = (days, hours = 10) => {
+  const d = new Date()
+  d.setDate(d.getDate() + days)
+  d.setHours(hours, 0, 0, 0)
+  return d.toISOString()
+}
+
+export const sampleSeriesCategories = [
+  {
+    id: 'full-length',
+    title: 'Full length',
+    groups: [{ id: 'full-mocks', title: 'Full mock tests', description: 'Three-hour papers in the exam pattern.' }],
+  },
+  {
+    id: 'subject-wise',
+    title: 'Subject-wise',
+    groups: [
+      { id: 'physics', title: 'Physics', description: 'Chapter and part tests of physics.' },
+      { id: 'chemistry', title: 'Chemistry' },
+    ],
+  },
+]
+
+function sampleSeriesTest(id, title, over = {}) {
+  return {
+    testId: id,
+    title,
+    type: 'full',
+    isPremium: false,
+    isUpcoming: false,
+    liveAt: dayAt(-10),
+    totalQuestions: 75,
+    timeAllotted: 3 * 3_600_000,
+    maxMarks: 300,
+    maxAttempt: 3,
+    isAnalysisDeletable: false,
+    difficulty: 'medium',
+    languages: ['en', 'hi'],
+    ...over,
+  }
+}
+
+export function sampleSeriesGroupTests(groupId) {
+  if (groupId === 'full-mocks') {
+    return [
+      {
+        groupId: 'full-mocks',
+        title: 'Full mock tests',
+        tests: [
+          sampleSeriesTest('full-mock-1', 'Full Mock Test 1', { totalAttempts: 1, lastAttemptedAt: dayAt(-5), syllabus: '<p>Whole syllabus: mechanics, optics and $E = mc^2$.</p>' }),
+          sampleSeriesTest('full-mock-2', 'Full Mock Test 2', { lastSessionAt: dayAt(-1), description: '<p>Resume where you left off.</p>' }),
+          sampleSeriesTest('full-mock-3', 'Full Mock Test 3', { isPremium: true }),
+          sampleSeriesTest('full-mock-4', 'Full Mock Test 4', { isPremium: true, isUpcoming: true, liveAt: dayAt(1, 9) }),
+        ],
+      },
+    ]
+  }
+  if (groupId === 'physics') {
+    return [
+      {
+        groupId: 'physics',
+        title: 'Mechanics',
+        tests: [
+          sampleSeriesTest('phy-kinematics', 'Kinematics', { type: 'chapter', totalQuestions: 25, timeAllotted: 90 * 60_000, maxMarks: 100 }),
+          sampleSeriesTest('phy-laws', 'Laws of motion', { type: 'chapter', totalQuestions: 25, timeAllotted: 45 * 60_000, maxMarks: 100, totalAttempts: 3, maxAttempt: 3, lastAttemptedAt: dayAt(-3) }),
+          sampleSeriesTest('phy-work', 'Work and energy', { type: 'topic', isPremium: true, isUpcoming: true, liveAt: dayAt(1, 18), timeAllotted: 60 * 60_000 }),
+        ],
+      },
+      {
+        groupId: 'physics',
+        title: 'Optics',
+        tests: [
+          sampleSeriesTest('phy-ray', 'Ray optics', { type: 'part', isPremium: true, timeAllotted: 2 * 3_600_000 }),
+          sampleSeriesTest('phy-wave', 'Wave optics', { type: 'part', isUpcoming: true, liveAt: dayAt(6), difficulty: undefined, languages: [] }),
+        ],
+      },
+      {
+        groupId: 'physics',
+        title: 'Modern physics',
+        tests: [sampleSeriesTest('phy-atoms', 'Atoms and nuclei', { type: 'topic', timeAllotted: 30 * 60_000, isAnalysisDeletable: true, totalAttempts: 3, lastAttemptedAt: dayAt(-2) })],
+      },
+    ]
+  }
+  if (groupId === 'chemistry') {
+    return [{ groupId: 'chemistry', title: 'Physical chemistry', tests: [sampleSeriesTest('chem-mole', 'Mole concept', { type: 'chapter', timeAllotted: 60 * 60_000 })] }]
+  }
+  return []
+}
+
+Object.assign(sampleFixtures, {
+  'GET /api/v1/test/series/:id': (req) => {
+    const series = sampleTestSeries().find((s) => s.seriesId === lastSegment(req))
+    if (!series) return { status: 404, body: { statusCode: 404, error: { code: 'test/not-found', message: 'Series not found' } } }
+    return ok({ ...series, category: sampleSeriesCategories })
+  },
+  'GET /api/v1/test/series/:id/groups/:groupId/tests': (req) => {
+    const groupId = decodeURIComponent(req.path.split('/').at(-2) ?? '')
+    const status = req.query.status ?? 'all'
+    const search = (req.query.search ?? '').toLowerCase()
+    const keep = (t) =>
+      t.title.toLowerCase().includes(search) &&
+      (status === 'all' ||
+        (status === 'upcoming' && t.isUpcoming) ||
+        (status === 'available' && !t.isUpcoming) ||
+        (status === 'attempted' && (t.lastAttemptedAt || t.totalAttempts > 0)) ||
+        (status === 'resume' && t.lastSessionAt))
+    const sections = sampleSeriesGroupTests(groupId)
+      .map((s) => ({ ...s, tests: s.tests.filter(keep) }))
+      .filter((s) => s.tests.length > 0)
+    const groups = sampleSeriesCategories.flatMap((c) => c.groups).filter((g) => g.id === groupId).map((g) => ({ id: g.id, title: g.title }))
+    return { statusCode: 0, results: sections, data: { groups } }
+  },
+  'POST /api/v1/test/series/:id/enroll': (req) => ok({ orderId: `order_${lastSegment({ path: req.path.replace(/\/enroll$/, '') })}`, amount: 49900 }),
+})

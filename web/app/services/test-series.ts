@@ -1,9 +1,11 @@
-// The test service's series: the catalog of an exam, and one series record for the series frame.
+// The test service's series: the catalog of an exam, one series record for the series frame, the
+// tests of one of its groups and the enrolment order.
 import { useTestApi } from './api'
-import { pathSegment } from './client'
+import { apiPath, pathSegment } from './client'
+import type { OrderResult } from './checkout'
 import type { ApiEnvelope } from './envelope'
 import { fetchSitePath } from './site-fetch'
-import type { TestSeries } from '../utils/series-records'
+import type { SeriesGroupTestsReply, TestSeries } from '../utils/series-records'
 
 export interface SeriesExamQuery {
   country: string
@@ -28,4 +30,29 @@ export function seriesRecordPath(seriesId: string): string {
  */
 export function fetchSeriesRecord(seriesId: string): Promise<ApiEnvelope<TestSeries>> {
   return fetchSitePath<ApiEnvelope<TestSeries>>(seriesRecordPath(seriesId))
+}
+
+export interface SeriesGroupTestsQuery {
+  /** the service counts pages from 0 */
+  page: number
+  limit: number
+  status: string
+  search: string
+}
+
+/** The sections of one group's tests, in `results`, and the groups they belong to in `data.groups`. */
+export function fetchSeriesGroupTests(
+  seriesId: string,
+  groupId: string,
+  query: SeriesGroupTestsQuery,
+  signal?: AbortSignal,
+): Promise<SeriesGroupTestsReply> {
+  // Written out here so that an empty search is still sent as "search=".
+  const search = new URLSearchParams({ page: String(query.page), limit: String(query.limit), status: query.status, search: query.search })
+  return useTestApi()<SeriesGroupTestsReply>(`${apiPath`/series/${seriesId}/groups/${groupId}/tests`}?${search}`, { signal })
+}
+
+/** Places an order for a series; `data` holds the provider's order. */
+export function enrolSeries(seriesId: string, currency: string): Promise<ApiEnvelope<Partial<OrderResult>>> {
+  return useTestApi()<ApiEnvelope<Partial<OrderResult>>>(apiPath`/series/${seriesId}/enroll`, { method: 'POST', query: { currency } })
 }
