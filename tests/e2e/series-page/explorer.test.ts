@@ -111,9 +111,16 @@ describe('series tests explorer', () => {
     const { page } = app
     await idle(page)
     fail = true
-    // typed and taken back within the wait: the same query again
-    await search(page).fill('a')
-    await search(page).fill('')
+    // typed and taken back within the wait: the same query again. Both inside the page, so a busy
+    // machine cannot let the wait run out between them (a zero timer always runs before it).
+    await search(page).evaluate(async (el) => {
+      const input = el as HTMLInputElement
+      for (const value of ['a', '']) {
+        input.value = value
+        input.dispatchEvent(new Event('input', { bubbles: true }))
+        await new Promise((resolve) => setTimeout(resolve, 0))
+      }
+    })
     await expect.poll(() => groupQueries(app).length).toBe(2)
     await idle(page)
     expect(await page.locator('[data-series-test="t-full-mocks"]').count()).toBe(1)
