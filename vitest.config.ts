@@ -10,18 +10,20 @@ import { BROWSER_TESTS, SHOTS_ONLY } from './tests/e2e/support/browser-tests.ts'
 
 const BUILD_CHECK = 'tests/unit/web-build.test.ts'
 const DATE_HELPER_TEST = 'web/app/utils/date-helper.test.ts'
+// Date rules that must not move with the machine's time zone, run again under fixed zones.
+const TIME_ZONE_TESTS = [DATE_HELPER_TEST, 'web/app/utils/series-schedule.test.ts']
 // Tests of web/app/utils/ run without Nuxt; one that truly needs the app is named *.nuxt.test.ts
 // and stays in the web project.
 const UTIL_TESTS = 'web/app/utils/**/*.test.ts'
 const NUXT_UTIL_TESTS = 'web/app/utils/**/*.nuxt.test.ts'
 const PURE_UTIL_TESTS = 'web/app/utils/**/!(*.nuxt).test.ts'
 
-/** The date helper's tests once more with the machine's zone fixed (formats follow it, day keys do not). */
+/** The date rules' tests once more with the machine's zone fixed (formats follow it, day keys do not). */
 const timeZonePass = (name: string, zone: string) => ({
   test: {
     name,
     environment: 'node',
-    include: [DATE_HELPER_TEST],
+    include: TIME_ZONE_TESTS,
     env: { TZ: zone },
     sequence: { groupOrder: 1 },
   },

@@ -797,7 +797,7 @@ export const sampleSeriesCategories = [
   },
 ]
 
-function sampleSeriesTest(id, title, over = {}) {
+export function sampleSeriesTest(id, title, over = {}) {
   return {
     testId: id,
     title,
@@ -887,4 +887,39 @@ Object.assign(sampleFixtures, {
     return { statusCode: 0, results: sections, data: { groups } }
   },
   'POST /api/v1/test/series/:id/enroll': (req) => ok({ orderId: `order_${lastSegment({ path: req.path.replace(/\/enroll$/, '') })}`, amount: 49900 }),
+})
+
+// The series schedule: tests around today over three months, a day key per local calendar day.
+const scheduleDayKeyAt = (offset) => {
+  const d = new Date()
+  d.setDate(d.getDate() + offset)
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
+}
+export function sampleSeriesSchedule() {
+  const day = (offset, tests) => ({ date: scheduleDayKeyAt(offset), tests })
+  const test = (id, title, offset, over = {}) =>
+    sampleSeriesTest(id, title, { liveAt: dayAt(offset, 10), isUpcoming: offset > 0, maxAttempt: 2, totalAttempts: 0, ...over })
+  return [
+    day(-40, [test('sch-mock-1', 'Full mock test 1', -40, { totalAttempts: 1, lastAttemptedAt: dayAt(-39, 12) })]),
+    day(-26, [test('sch-phy-1', 'Kinematics', -26, { type: 'chapter', timeAllotted: 60 * 60_000, maxMarks: 100, totalQuestions: 25 })]),
+    day(-12, [
+      test('sch-mock-2', 'Full mock test 2', -12, { totalAttempts: 1, lastAttemptedAt: dayAt(-11, 12), lastSessionAt: dayAt(-11, 11) }),
+      test('sch-chem-1', 'Mole concept', -12, { type: 'chapter', isPremium: true, timeAllotted: '5400000', maxMarks: 100, totalQuestions: 25 }),
+    ]),
+    day(0, [
+      test('sch-mock-3', 'Full mock test 3', 0, { isPremium: true }),
+      test('sch-drill-1', 'Speed drill: algebra', 0, { type: 'mock_drill', timeAllotted: 45 * 60_000, maxMarks: 80, totalQuestions: 20 }),
+    ]),
+    day(9, [test('sch-part-1', 'Part test: mechanics', 9, { type: 'part', timeAllotted: 90 * 60_000, maxMarks: 150 })]),
+    day(23, [test('sch-mock-4', 'Full mock test 4', 23, { isPremium: true })]),
+    day(37, [test('sch-topic-1', 'Topic test: vectors', 37, { type: 'topic', timeAllotted: 30 * 60_000, maxMarks: 40, totalQuestions: 10 })]),
+    day(52, [test('sch-mock-5', 'Full mock test 5', 52)]),
+  ]
+}
+
+Object.assign(sampleFixtures, {
+  'GET /api/v1/test/user/series/:id/schedule': (req) => {
+    const id = decodeURIComponent(req.path.split('/').at(-2) ?? '')
+    return sampleTestSeries().some((s) => s.seriesId === id) ? list(sampleSeriesSchedule()) : { status: 404, body: { statusCode: 404, error: { code: 'test/not-found', message: 'Series not found' } } }
+  },
 })

@@ -6,6 +6,7 @@ import type { OrderResult } from './checkout'
 import type { ApiEnvelope } from './envelope'
 import { fetchSitePath } from './site-fetch'
 import type { SeriesGroupTestsReply, TestSeries } from '../utils/series-records'
+import type { SeriesScheduleReply } from '../utils/series-schedule'
 
 export interface SeriesExamQuery {
   country: string
@@ -55,4 +56,9 @@ export function fetchSeriesGroupTests(
 /** Places an order for a series; `data` holds the provider's order. */
 export function enrolSeries(seriesId: string, currency: string): Promise<ApiEnvelope<Partial<OrderResult>>> {
   return useTestApi()<ApiEnvelope<Partial<OrderResult>>>(apiPath`/series/${seriesId}/enroll`, { method: 'POST', query: { currency } })
+}
+
+/** Every test of a series by the day it goes live, in `results`. */
+export function fetchSeriesSchedule(seriesId: string): Promise<SeriesScheduleReply> {
+  return useTestApi()<SeriesScheduleReply>(apiPath`/user/series/${seriesId}/schedule`)
 }
