@@ -6,6 +6,7 @@ import { execFileSync } from 'node:child_process'
 import { fileURLToPath } from 'node:url'
 import { chromium } from 'playwright-core'
 import { sampleSeriesCategories, sampleTestSeries } from '../tests/stub-api/sample-data.mjs'
+import { openBenchPage } from './bench-page.mjs'
 import { loadSettings } from './settings.mjs'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
@@ -38,23 +39,11 @@ function reply(sections, perSection) {
 }
 
 async function run(browser, { origin, serveFile }, body) {
-  const context = await browser.newContext()
-  await context.addInitScript(() => {
-    localStorage.setItem('onboarding.welcome.done', 'true')
+  const { context, page } = await openBenchPage(browser, { origin, serveFile }, (path) => {
+    if (path === `/api/v1/test/series/${SERIES.seriesId}`) return { statusCode: 0, data: SERIES }
+    if (path.endsWith(`/groups/${GROUP}/tests`)) return body
+    return undefined
   })
-  await context.route('**/*', async (route) => {
-    const url = new URL(route.request().url())
-    if (url.origin !== origin) return route.abort()
-    const json = (data) => route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(data) })
-    if (url.pathname === `/api/v1/test/series/${SERIES.seriesId}`) return json({ statusCode: 0, data: SERIES })
-    if (url.pathname.endsWith(`/groups/${GROUP}/tests`)) return json(body)
-    if (url.pathname.startsWith('/api/')) return route.fulfill({ status: 404, contentType: 'application/json', body: '{"statusCode":404}' })
-    const answer = await serveFile(url)
-    return route.fulfill({ status: answer.status, headers: Object.fromEntries(answer.headers), body: Buffer.from(await answer.arrayBuffer()) })
-  })
-  const page = await context.newPage()
-  const cdp = await context.newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
   await page.goto(`${origin}/tests/series/${SERIES.seriesId}`, { waitUntil: 'commit' })
   await page.waitForFunction(() => document.querySelector('[data-series-sections] [data-series-section], [data-series-sections] [data-series-test]'), null, { timeout: 60_000, polling: 'raf' })
   const ms = await page.evaluate(() => performance.now())

@@ -6,6 +6,7 @@ import { execFileSync } from 'node:child_process'
 import { fileURLToPath } from 'node:url'
 import { chromium } from 'playwright-core'
 import { sampleSeriesCategories, sampleSeriesTest, sampleTestSeries } from '../tests/stub-api/sample-data.mjs'
+import { openBenchPage } from './bench-page.mjs'
 import { loadSettings } from './settings.mjs'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
@@ -33,23 +34,11 @@ function schedule(days, tests) {
 }
 
 async function run(browser, { origin, serveFile }, body) {
-  const context = await browser.newContext()
-  await context.addInitScript(() => {
-    localStorage.setItem('onboarding.welcome.done', 'true')
+  const { context, page } = await openBenchPage(browser, { origin, serveFile }, (path) => {
+    if (path === `/api/v1/test/series/${SERIES.seriesId}`) return { statusCode: 0, data: SERIES }
+    if (path === `/api/v1/test/user/series/${SERIES.seriesId}/schedule`) return body
+    return undefined
   })
-  await context.route('**/*', async (route) => {
-    const url = new URL(route.request().url())
-    if (url.origin !== origin) return route.abort()
-    const json = (data) => route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(data) })
-    if (url.pathname === `/api/v1/test/series/${SERIES.seriesId}`) return json({ statusCode: 0, data: SERIES })
-    if (url.pathname === `/api/v1/test/user/series/${SERIES.seriesId}/schedule`) return json(body)
-    if (url.pathname.startsWith('/api/')) return route.fulfill({ status: 404, contentType: 'application/json', body: '{"statusCode":404}' })
-    const answer = await serveFile(url)
-    return route.fulfill({ status: answer.status, headers: Object.fromEntries(answer.headers), body: Buffer.from(await answer.arrayBuffer()) })
-  })
-  const page = await context.newPage()
-  const cdp = await context.newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
   await page.goto(`${origin}/tests/series/${SERIES.seriesId}/schedule`, { waitUntil: 'commit' })
   const today = dayKey(new Date())
   await page.waitForFunction(
