@@ -240,3 +240,95 @@ export function chaptersConfig(screen: 'performance' | 'difficulty' | 'question-
     ],
   }
 }
+
+export interface AttemptKind {
+  count?: number
+  percentage?: number
+  questionIds?: string[]
+  timeSpent?: number
+  totalMarks?: number
+  marksLost?: number
+  extraTimeSpent?: number
+  timeWasted?: number
+}
+
+export interface AttemptQualityResult {
+  metaId?: string
+  title?: string
+  totalQuestions?: number
+  summary?: { attempted?: number; unattempted?: number }
+  perfectAttempts?: AttemptKind
+  wastedAttempts?: AttemptKind
+  overtimeAttempts?: AttemptKind
+  confusedAttempts?: AttemptKind
+  dimensions?: AttemptQualityResult[]
+}
+
+export const ATTEMPT_KINDS = ['perfectAttempts', 'wastedAttempts', 'overtimeAttempts', 'confusedAttempts'] as const
+
+/** Every question of the four kinds, once, perfect first. */
+export const attemptQuestionIds = (r: AttemptQualityResult): string[] => unionIds(...ATTEMPT_KINDS.map((k) => r[k]?.questionIds))
+
+export interface SpeedBand {
+  description?: string
+  count?: number
+  percentage?: number
+  timeSpent?: number
+  questionIds?: string[]
+  timeSaved?: number
+  extraTime?: number
+}
+
+export interface AnalysisInsight {
+  severity?: string
+  type?: string
+  message?: string
+}
+
+export const SPEED_BANDS = ['veryFast', 'fast', 'optimal', 'slow', 'verySlow'] as const
+export type SpeedBandName = (typeof SPEED_BANDS)[number]
+
+export interface TimeAnalysisResult {
+  metaId?: string
+  title?: string
+  overview?: { timeUtilizationPercent?: number; totalTimeSpent?: number; avgTimePerAttemptedQuestion?: number }
+  timeWastage?: { total?: number; percentage?: number; onWrongAnswers?: number; onSkippedQuestions?: number; onUnattemptedQuestions?: number }
+  efficiency?: {
+    efficientCorrect?: { count?: number; marks?: number; description?: string; questionIds?: string[] }
+    rushedWrong?: { count?: number; marksLost?: number; description?: string; questionIds?: string[] }
+  }
+  speedDistribution?: Partial<Record<SpeedBandName, SpeedBand>>
+  timeVsAccuracy?: Partial<Record<'correct' | 'wrong' | 'skipped', { count?: number; totalTimeSpent?: number; avgTime?: number }>> | null
+  insights?: AnalysisInsight[] | null
+  dimensions?: TimeAnalysisResult[]
+}
+
+/** Every question of the five speed bands, once, fastest band first. */
+export const speedQuestionIds = (r: TimeAnalysisResult): string[] => unionIds(...SPEED_BANDS.map((b) => r.speedDistribution?.[b]?.questionIds))
+
+/** A position within a list, or the first when the list got shorter. */
+export const selectedIndex = (index: number, length: number): number => (index >= 0 && index < length ? index : 0)
+
+interface InsightLook {
+  icon: string
+  edge: string
+  tile: string
+  text: string
+}
+const info: InsightLook = { icon: 'i-mdi-information', edge: 'border-l-primary', tile: 'bg-primary/10', text: 'text-primary' }
+const critical: InsightLook = { icon: 'i-mdi-alert-octagon', edge: 'border-l-error', tile: 'bg-error/10', text: 'text-error' }
+
+/** Time analysis: warning in grey; success, like any unknown severity, in the info style. */
+export const TIME_INSIGHT_STYLES: Record<string, InsightLook> & { info: InsightLook } = {
+  critical,
+  warning: { icon: 'i-mdi-alert', edge: 'border-l-neutral-400', tile: 'bg-elevated', text: 'text-muted' },
+  info,
+}
+
+/** Movement: success gets a green check badge. */
+export const MOVEMENT_INSIGHT_STYLES: Record<string, InsightLook> & { info: InsightLook } = {
+  critical,
+  warning: { icon: 'i-mdi-alert', edge: 'border-l-warning', tile: 'bg-warning/10', text: 'text-warning' },
+  info,
+  success: { icon: 'i-mdi-check-decagram', edge: 'border-l-success', tile: 'bg-success/10', text: 'text-success' },
+}
