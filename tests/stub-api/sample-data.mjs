@@ -923,3 +923,225 @@ Object.assign(sampleFixtures, {
     return sampleTestSeries().some((s) => s.seriesId === id) ? list(sampleSeriesSchedule()) : { status: 404, body: { statusCode: 404, error: { code: 'test/not-found', message: 'Series not found' } } }
   },
 })
+// The demo attempt's breakdowns, attempt quality, time analysis, grouped performance and movement
+// (`/tests/analysis/demo-analysis-1/performance` and the screens beside it).
+const demoQuestions = sampleMockTest.sections.flatMap((section) => section.questions.map((q) => ({ q, section })))
+const demoUnitOf = (n) => (n < 3 ? 1 : 2)
+const demoDifficultyOf = (n) => ['easy', 'medium', 'hard'][n % 3]
+const demoRow = (metaId, title, entries, dimensions) => {
+  const records = entries.map(({ q }) => demoAttemptState[q.questionId])
+  const answered = records.filter((r) => r.st === 'attempted' || r.st === 'attempted_marked')
+  const correct = answered.filter((r) => r.ir).length
+  const notVisited = records.filter((r) => r.st === 'not_seen').length
+  const total = records.length
+  const pct = (n) => (total ? Math.round((n / total) * 10000) / 100 : 0)
+  const timeSpent = records.reduce((n, r) => n + r.ts, 0)
+  const timeAllotted = total * 120_000
+  return {
+    metaId,
+    title,
+    correct,
+    wrong: answered.length - correct,
+    skip: total - answered.length - notVisited,
+    not_attempted: total - answered.length,
+    not_visited: notVisited,
+    totalQuestions: total,
+    accuracy: answered.length ? Math.round((correct / answered.length) * 10000) / 100 : 0,
+    correct_percent: pct(correct),
+    wrong_percent: pct(answered.length - correct),
+    skip_percent: pct(total - answered.length - notVisited),
+    not_attempted_percent: pct(total - answered.length),
+    not_visited_percent: pct(notVisited),
+    timeSpent,
+    timeAllotted,
+    time_spent_percent: Math.round((timeSpent / timeAllotted) * 1000) / 10,
+    questionIds: entries.map(({ q }) => q.questionId),
+    ...(dimensions ? { dimensions } : {}),
+  }
+}
+const demoGroupBy = (entries, keyOf, titleOf) => {
+  const groups = new Map()
+  for (const e of entries) {
+    const key = keyOf(e)
+    if (!groups.has(key)) groups.set(key, [])
+    groups.get(key).push(e)
+  }
+  return [...groups].map(([key, list]) => ({ key, title: titleOf(key, list), list }))
+}
+const demoKeyOf = {
+  subject: ({ section }) => section.id,
+  chapterGroup: ({ q, section }) => `${section.id}-unit-${demoUnitOf(section.questions.indexOf(q))}`,
+  chapter: ({ q, section }) => `${section.id}-ch-${Math.floor(section.questions.indexOf(q) / 2) + 1}`,
+  difficulty: ({ q, section }) => demoDifficultyOf(section.questions.indexOf(q)),
+  type: ({ q }) => q.type,
+}
+const demoTitleOf = {
+  subject: (_key, list) => list[0].section.title,
+  chapterGroup: (key, list) => `${list[0].section.title} unit ${key.at(-1)}`,
+  chapter: (key, list) => `${list[0].section.title} chapter ${key.at(-1)}`,
+  difficulty: (key) => key,
+  type: (key) => key,
+}
+const demoFiltered = (req) => {
+  let filters = []
+  try {
+    filters = JSON.parse(req.query.filter ?? '[]')
+  } catch {
+    filters = []
+  }
+  return demoQuestions.filter((e) => filters.every((f) => !demoKeyOf[f.type] || demoKeyOf[f.type](e) === f.value))
+}
+const demoSplit = (req) => {
+  const [dimension, kind] = req.path.split('/').slice(-2)
+  const sub = req.query.subDimension
+  return { dimension: decodeURIComponent(dimension), kind, sub: sub && demoKeyOf[sub] ? sub : null }
+}
+const demoBreakdown = (req, rowOf) => {
+  const { dimension, sub } = demoSplit(req)
+  if (!demoKeyOf[dimension]) return list([])
+  return list(
+    demoGroupBy(demoFiltered(req), demoKeyOf[dimension], demoTitleOf[dimension]).map((g) =>
+      rowOf(g.key, g.title, g.list, sub ? demoGroupBy(g.list, demoKeyOf[sub], demoTitleOf[sub]).map((s) => rowOf(s.key, s.title, s.list)) : undefined),
+    ),
+  )
+}
+const demoIds = (entries, keep) => entries.filter(({ q }) => keep(demoAttemptState[q.questionId], q)).map(({ q }) => q.questionId)
+const demoAttemptRow = (metaId, title, entries, dimensions) => {
+  const total = entries.length
+  const kind = (ids, extra) => ({ count: ids.length, percentage: total ? Math.round((ids.length / total) * 1000) / 10 : 0, questionIds: ids, ...extra })
+  const attempted = demoIds(entries, (r) => r.st.startsWith('attempted')).length
+  const perfect = demoIds(entries, (r, q) => r.st.startsWith('attempted') && r.ir && r.ts <= q.timeAllotted)
+  const wasted = demoIds(entries, (r) => r.st.startsWith('attempted') && !r.ir && r.ts < 60_000)
+  const overtime = demoIds(entries, (r, q) => r.ts > q.timeAllotted)
+  const confused = demoIds(entries, (r, q) => !r.st.startsWith('attempted') && r.ts > q.timeAllotted)
+  return {
+    metaId,
+    title,
+    totalQuestions: total,
+    summary: { attempted, unattempted: total - attempted },
+    perfectAttempts: kind(perfect, { timeSpent: perfect.length * 45_000, totalMarks: perfect.length * 4 }),
+    wastedAttempts: kind(wasted, { timeSpent: wasted.length * 20_000, marksLost: wasted.length }),
+    overtimeAttempts: kind(overtime, { extraTimeSpent: overtime.length * 35_000 }),
+    confusedAttempts: kind(confused, { timeWasted: confused.length * 95_000 }),
+    ...(dimensions ? { dimensions } : {}),
+  }
+}
+const demoBand = (entries, low, high, extra) => {
+  const ids = demoIds(entries, (r, q) => r.ts >= q.timeAllotted * low && r.ts < q.timeAllotted * high)
+  return { count: ids.length, percentage: entries.length ? Math.round((ids.length / entries.length) * 1000) / 10 : 0, timeSpent: ids.length * 60_000, questionIds: ids, ...extra(ids.length) }
+}
+const demoTimeRow = (metaId, title, entries, dimensions) => {
+  const spent = entries.reduce((n, { q }) => n + demoAttemptState[q.questionId].ts, 0)
+  const allotted = entries.reduce((n, { q }) => n + q.timeAllotted, 0)
+  const wrongIds = demoIds(entries, (r) => r.st.startsWith('attempted') && !r.ir)
+  return {
+    metaId,
+    title,
+    overview: { timeUtilizationPercent: allotted ? (spent / allotted) * 100 : 0, totalTimeSpent: spent, avgTimePerAttemptedQuestion: Math.round(spent / Math.max(1, entries.length)) },
+    timeWastage: { total: wrongIds.length * 50_000 + 40_000, percentage: spent ? ((wrongIds.length * 50_000 + 40_000) / spent) * 100 : 0, onWrongAnswers: wrongIds.length * 50_000, onSkippedQuestions: 25_000, onUnattemptedQuestions: 15_000 },
+    efficiency: {
+      efficientCorrect: { count: demoIds(entries, (r) => r.ir).length, marks: demoIds(entries, (r) => r.ir).length * 4, description: 'Correct answers within allotted time', questionIds: demoIds(entries, (r) => r.ir) },
+      rushedWrong: { count: 0, marksLost: 0, description: 'Wrong answers solved very quickly', questionIds: [] },
+    },
+    speedDistribution: {
+      veryFast: { description: 'Under half the allotted time', ...demoBand(entries, 0, 0.5, (n) => ({ timeSaved: n * 40_000 })) },
+      fast: { description: 'Half to three quarters of the allotted time', ...demoBand(entries, 0.5, 0.75, (n) => ({ timeSaved: n * 20_000 })) },
+      optimal: { description: 'Within the allotted time', ...demoBand(entries, 0.75, 1, () => ({})) },
+      slow: { description: 'Up to a quarter over the allotted time', ...demoBand(entries, 1, 1.25, (n) => ({ extraTime: n * 15_000 })) },
+      verySlow: { description: 'More than a quarter over the allotted time', ...demoBand(entries, 1.25, Infinity, (n) => ({ extraTime: n * 45_000 })) },
+    },
+    timeVsAccuracy: { correct: { count: 6, totalTimeSpent: 330_000, avgTime: 55_000 }, wrong: { count: 3, totalTimeSpent: 240_000, avgTime: 80_000 }, skipped: { count: 3, totalTimeSpent: 90_000, avgTime: 30_000 } },
+    insights: [
+      { severity: 'critical', type: 'time_on_wrong_answers', message: 'A third of your time went into answers that turned out wrong.' },
+      { severity: 'warning', type: 'slow_start', message: 'Your first ten minutes were slower than the rest of the test.' },
+      { severity: 'info', type: 'steady_pace', message: 'You kept a steady pace through the chemistry section.' },
+    ],
+    ...(dimensions ? { dimensions } : {}),
+  }
+}
+const demoMovementVisit = (q, n, visit, extra = {}) => {
+  const r = demoAttemptState[q.questionId]
+  return { questionId: q.questionId, number: n, duration: extra.duration ?? r.ts, visit, answered: visit === 1 && r.st.startsWith('attempted'), changed: false, cleared: false, marked: r.st.includes('marked'), interrupted: false, result: r.st.startsWith('attempted') ? (r.ir ? 'correct' : 'wrong') : 'unanswered', ...extra }
+}
+const [demoPhy, demoChem] = sampleMockTest.sections
+const demoMovement = {
+  available: true,
+  sections: [
+    { sectionId: demoPhy.id, title: demoPhy.title, timeSpent: 690_000, timeAllotted: 720_000, stints: 2, firstEnteredAt: 0, visited: 6, questions: 6, revisits: 2, answered: 5, correct: 3, wrong: 2 },
+    { sectionId: demoChem.id, title: demoChem.title, timeSpent: 460_000, timeAllotted: 0, stints: 1, firstEnteredAt: 420_000, visited: 5, questions: 6, revisits: 0, answered: 4, correct: 3, wrong: 1 },
+  ],
+  summary: { sectionSwitches: 2, stints: 3, totalTime: 1_150_000, timeAllotted: 1_440_000, questionsVisited: 11, questionsUnvisited: 1, revisits: 2, answerChanges: 1 },
+  timeline: [
+    { sectionId: demoPhy.id, title: demoPhy.title, start: 0, end: 420_000, duration: 420_000, visited: 4, answered: 3, visits: demoPhy.questions.slice(0, 4).map((q, i) => demoMovementVisit(q, i + 1, 1, i === 2 ? { duration: 190_000 } : {})) },
+    { sectionId: demoChem.id, title: demoChem.title, start: 420_000, end: 880_000, duration: 460_000, visited: 5, answered: 4, visits: demoChem.questions.slice(0, 5).map((q, i) => demoMovementVisit(q, i + 7, 1)) },
+    { sectionId: demoPhy.id, title: demoPhy.title, start: 880_000, end: 1_150_000, duration: 270_000, visited: 4, answered: 2, visits: [...demoPhy.questions.slice(4).map((q, i) => demoMovementVisit(q, i + 5, 1)), demoMovementVisit(demoPhy.questions[1], 2, 2, { changed: true, duration: 40_000 }), demoMovementVisit(demoPhy.questions[3], 4, 2, { duration: 25_000, interrupted: false })] },
+  ],
+  stamina: [
+    { from: 0, to: 287_500, accuracy: 75, answered: 4 },
+    { from: 287_500, to: 575_000, accuracy: 66.7, answered: 3 },
+    { from: 575_000, to: 862_500, accuracy: 50, answered: 2 },
+    { from: 862_500, to: 1_150_000, accuracy: null, answered: 0 },
+  ],
+  firstInstinct: { changed: 1, wrongToRight: 1, rightToWrong: 0, wrongToWrong: 0, rightToRight: 0, questions: [{ questionId: demoPhy.questions[1].questionId, number: 2, first: 'wrong', final: 'correct' }] },
+  toppers: {
+    available: true,
+    scoreMin: 36,
+    startWith: { title: demoChem.title, share: 62.4 },
+    sectionSwitches: 1.4,
+    revisits: 3.2,
+    sections: [
+      { sectionId: demoPhy.id, title: demoPhy.title, yourShare: 60, share: 48.5 },
+      { sectionId: demoChem.id, title: demoChem.title, yourShare: 40, share: 51.5 },
+    ],
+    order: { share: 58.3, sections: [{ title: demoChem.title }, { title: demoPhy.title }] },
+  },
+  insights: [
+    { severity: 'warning', type: 'many_switches', message: 'You switched sections more often than most toppers.' },
+    { severity: 'success', type: 'good_revisits', message: 'Your second look at question 2 turned a wrong answer right.' },
+  ],
+  source: { answers: 'events', durations: 'timer', truncated: false },
+}
+const demoAdvancedGroup = (title, entries, sections) => {
+  const records = entries.map(({ q }) => demoAttemptState[q.questionId])
+  const correct = records.filter((r) => r.st.startsWith('attempted') && r.ir).length
+  const wrong = records.filter((r) => r.st.startsWith('attempted') && !r.ir).length
+  return {
+    title,
+    performance: {
+      correct,
+      wrong,
+      none: records.length - correct - wrong,
+      marks: records.reduce((n, r) => n + r.ma, 0),
+      negMarks: records.reduce((n, r) => n + r.nma, 0),
+      maxPositiveMarks: entries.reduce((n, { q }) => n + q.marks, 0),
+      totalQuestions: records.length,
+      timeSpent: records.reduce((n, r) => n + r.ts, 0),
+      accuracy: correct + wrong ? (correct / (correct + wrong)) * 100 : 0,
+    },
+    questions: entries.map(({ q }) => q),
+    ...(sections ? { secTitle: 'By difficulty', sections } : {}),
+  }
+}
+const demoAdvancedKey = { chapter: 'chapter', subject: 'subject', question_type: 'type', marks: null }
+
+Object.assign(sampleFixtures, {
+  'GET /api/v1/test/user/analysis/:id/dimension/:dimension/performance': (req) => demoBreakdown(req, demoRow),
+  'GET /api/v1/test/user/analysis/:id/dimension/:dimension/attempt': (req) => demoBreakdown(req, demoAttemptRow),
+  'GET /api/v1/test/user/analysis/:id/dimension/:dimension/time': (req) => demoBreakdown(req, demoTimeRow),
+  'GET /api/v1/test/user/analysis/:id/movement': ok(demoMovement),
+  'GET /api/v1/test/user/analysis/:id/advanced/:group': (req) => {
+    const group = decodeURIComponent(lastSegment(req))
+    if (!(group in demoAdvancedKey)) return list([])
+    const keyOf = demoAdvancedKey[group] ? demoKeyOf[demoAdvancedKey[group]] : ({ q }) => String(q.marks)
+    const titleOf = demoAdvancedKey[group] ? demoTitleOf[demoAdvancedKey[group]] : (key) => `${key} marks`
+    return list(
+      demoGroupBy(demoQuestions, keyOf, titleOf).map((g) =>
+        demoAdvancedGroup(
+          g.title,
+          g.list,
+          demoGroupBy(g.list, demoKeyOf.difficulty, demoTitleOf.difficulty).map((s) => demoAdvancedGroup(s.title, s.list)),
+        ),
+      ),
+    )
+  },
+})

@@ -13,12 +13,21 @@ async function push(page: Page, path: string): Promise<void> {
     const root = document.querySelector('#__nuxt') as unknown as VueRoot
     await root.__vue_app__?.config.globalProperties.$router.push(to)
   }, path)
-  await page.waitForFunction((p) => location.pathname === p && document.querySelector('[data-route-name]'), path)
+  await page.waitForFunction(([p, screen]) => location.pathname === p && document.querySelector(screen!), [path, SCREEN])
 }
+
+// A placeholder screen, or the analysis frame's time screen.
+const SCREEN = '[data-route-name], [data-analysis-time]'
 
 const shown = (page: Page) =>
   page.evaluate(() => ({
-    name: document.querySelector('[data-route-name]')?.textContent,
+    // The placeholder's route name, else the router's for a finished screen.
+    name:
+      document.querySelector('[data-route-name]')?.textContent ??
+      String(
+        (document.querySelector('#__nuxt') as unknown as { __vue_app__?: { config: { globalProperties: { $router: { currentRoute: { value: { name?: unknown } } } } } } }).__vue_app__?.config
+          .globalProperties.$router.currentRoute.value.name ?? '',
+      ),
     layouts: [...document.querySelectorAll('[data-layout]')].map((e) => e.getAttribute('data-layout')),
   }))
 
@@ -96,7 +105,7 @@ describe('the page under the production origin', () => {
   it.each(['/pyq/fitness', '/tests/analysis/1/time', '/pyq/subject/3/chapter/4/notes'])('opens %s directly', async (path) => {
     await app.goto(path)
     await waitForApp(app.page)
-    await app.page.waitForSelector('[data-route-name]')
+    await app.page.waitForSelector(SCREEN)
     expect(await app.page.evaluate(() => location.pathname)).toBe(path)
   })
 })

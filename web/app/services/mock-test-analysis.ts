@@ -90,3 +90,20 @@ export function getAnalysisPercentile(analysisId: string) {
 export function postAnalysisQuestions(analysisId: string, questionIds: string[]) {
   return useTestApi()<ApiEnvelope<unknown, AnalysisQuestionGroup>>(apiPath`/user/analysis/${analysisId}/questions`, { method: 'POST', body: { questionIds } })
 }
+
+export type BreakdownKind = 'performance' | 'attempt' | 'time'
+
+/** A breakdown of the attempt by one dimension; `query` holds `subDimension` and `filter` when set. */
+export function getAnalysisBreakdown<R>(analysisId: string, dimension: string, kind: BreakdownKind, query: Record<string, string>) {
+  return useTestApi()<ApiEnvelope<unknown, R>>(apiPath`/user/analysis/${analysisId}/dimension/${dimension}/${kind}`, { query })
+}
+
+/** The attempt's questions grouped by chapter, subject, question type or marks. */
+export function getAdvancedAnalysis<R>(analysisId: string, group: string) {
+  return useTestApi()<ApiEnvelope<unknown, R>>(apiPath`/user/analysis/${analysisId}/advanced/${group}`)
+}
+
+/** How the student moved through the attempt. */
+export function getAnalysisMovement<R>(analysisId: string) {
+  return useTestApi()<ApiEnvelope<R>>(apiPath`/user/analysis/${analysisId}/movement`)
+}

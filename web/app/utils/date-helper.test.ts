@@ -1,7 +1,7 @@
 // Runs under more than one time zone (the tz-* test projects): formats follow the machine's local
 // time, day keys follow India time whatever the machine's zone is.
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { DateHelper, msToShortTime, msToTime } from './date-helper'
+import { DateHelper, msToDuration, msToShortTime, msToTime } from './date-helper'
 
 const H = 3_600_000
 const M = 60_000
@@ -30,6 +30,26 @@ describe('durations', () => {
     expect(DateHelper.hoursMinutes(ms)).toBe(hm)
     expect(DateHelper.hoursMinutesSeconds(ms)).toBe(hms)
     expect(DateHelper.hoursMinutesSecondsShort(ms)).toBe(hmsShort)
+  })
+})
+
+describe('msToDuration', () => {
+  it.each([
+    [0, '0s'],
+    [null, '0s'],
+    [undefined, '0s'],
+    [Number.NaN, '0s'],
+    [-5 * S, '0s'],
+    [999, '0s'],
+    [45 * S + 999, '45s'],
+    [M, '1m 0s'],
+    [3 * M + 20 * S, '3m 20s'],
+    [H - 1, '59m 59s'],
+    [H, '1h 0m'],
+    [H + 5 * M + 59 * S, '1h 5m'],
+    [26 * H, '26h 0m'],
+  ])('%s ms reads %s', (ms, text) => {
+    expect(msToDuration(ms)).toBe(text)
   })
 })
 

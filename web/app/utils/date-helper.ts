@@ -127,3 +127,12 @@ export function msToShortTime(ms: number): string {
   if (!(ms > 0)) return '00:00'
   return `${pad2(Math.floor(ms / MS_PER_MINUTE))}:${pad2(Math.floor(ms / MS_PER_SECOND) % 60)}`
 }
+
+/** Compact duration: "1h 5m" from an hour, "3m 20s" from a minute, else "45s"; "0s" for nothing. Whole units, rounded down. */
+export function msToDuration(ms: number | null | undefined): string {
+  const value = typeof ms === 'number' ? ms : 0
+  const { hours, minutes, seconds } = durationParts(value)
+  if (hours) return `${hours}h ${minutes}m`
+  if (minutes) return `${minutes}m ${seconds}s`
+  return `${seconds}s`
+}

@@ -1,0 +1,97 @@
+import { describe, expect, it } from 'vitest'
+import { entryOrder, layoutRoad, roadColumns, sectionColour, stopTone, stripTicks, stripTitleFits, timelineSpan, type MovementStint } from './analysis-movement'
+
+const visits = (n: number, duration = 30_000) => Array.from({ length: n }, (_, i) => ({ questionId: `q${i}`, number: i + 1, duration }))
+const stint = (n: number, extra: Partial<MovementStint> = {}): MovementStint => ({ sectionId: 's', title: 'S', start: 0, end: 60_000, duration: 60_000, visits: visits(n), ...extra })
+
+describe('layoutRoad', () => {
+  it.each([
+    [300, 3],
+    [700, 6],
+    [null, 4],
+    [200, 3],
+    [460, 6],
+    [400, 5],
+  ])('a %s px map has %i columns', (width, columns) => {
+    expect(layoutRoad([], width, new Set()).columns).toBe(columns)
+    if (width !== null && width >= 280) expect(roadColumns(width)).toBe(columns)
+  })
+
+  it.each([
+    ['exactly capacity shows every visit', 12, false, 12, 0],
+    ['one more folds the last place into +2', 13, false, 12, 2],
+    ['expanded shows every visit', 13, true, 13, 0],
+  ])('%s', (_name, count, expanded, stops, hidden) => {
+    const stage = layoutRoad([stint(count)], null, expanded ? new Set([0]) : new Set()).stages[0]!
+    expect(stage.stops).toHaveLength(stops)
+    expect(stage.stops.at(-1)!.hidden).toBe(hidden)
+    expect(stage.stops.at(-1)!.visit === null).toBe(hidden > 0)
+  })
+
+  it('snakes rows: left to right, then right to left a row lower, with a U-turn outside the row end', () => {
+    const { stages, start, finish, height } = layoutRoad([stint(6)], 360, new Set())
+    const stops = stages[0]!.stops
+    expect(stops.map((s) => s.column)).toEqual([0, 1, 2, 3, 3, 2])
+    expect(stops.map((s) => Math.round(s.x))).toEqual([44, 135, 225, 316, 316, 225])
+    expect(stops.map((s) => s.y)).toEqual([202, 202, 202, 202, 298, 298])
+    expect(stages[0]!.banner).toEqual({ x: 180, y: 112 })
+    expect(stages[0]!.road).toContain('C 360 202 360 298 316 298')
+    expect(start).toEqual({ x: 44, y: 28 })
+    // Banner 96, two rows (96 more for the second), 96 after the stage.
+    expect(finish).toEqual({ x: 180, y: 72 + 96 + 96 + 96 + 30 })
+    expect(height).toBe(finish.y + 64)
+  })
+
+  it('a stage without visits adds only its banner; the next connector starts from the last stop before it', () => {
+    const { stages, connectors } = layoutRoad([stint(1), stint(0), stint(1)], 360, new Set())
+    expect(stages[1]!.stops).toEqual([])
+    expect(stages[1]!.banner.y).toBe(stages[0]!.stops[0]!.y - 34 + 96 + 40)
+    // start → stage 0, stage 0 → stage 2, stage 2 → finish
+    expect(connectors).toHaveLength(3)
+    expect(connectors[1]!.startsWith(`M ${stages[0]!.stops[0]!.x} ${stages[0]!.stops[0]!.y} `)).toBe(true)
+    // Stage 0 flipped the direction: stage 2's one stop sits in the last column.
+    expect(stages[2]!.stops[0]!.column).toBe(3)
+  })
+
+  it.each([
+    [179_999, 48],
+    [180_000, 56],
+  ])('a visit of %i ms has a %i px stop', (duration, size) => {
+    const s = stint(0, { visits: [{ questionId: 'a', duration }] })
+    expect(layoutRoad([s], 360, new Set()).stages[0]!.stops[0]!.size).toBe(size)
+  })
+})
+
+describe('strip and colours', () => {
+  it('spans from the first start to the last end, at least 1; ticks at quarters', () => {
+    const timeline = [stint(0, { start: 1000, end: 5000 }), stint(0, { start: 5000, end: 9000 })]
+    expect(timelineSpan(timeline)).toBe(8000)
+    expect(timelineSpan([])).toBe(1)
+    expect(stripTicks(timeline)).toEqual([1000, 3000, 5000, 7000, 9000])
+    expect(stripTitleFits(560, { duration: 800 }, 8000)).toBe(true)
+    expect(stripTitleFits(559, { duration: 800 }, 8000)).toBe(false)
+    expect(stripTitleFits(560, { duration: -800 }, 8000)).toBe(false)
+  })
+
+  it.each([
+    [0, false, 'var(--ui-color-primary-600)'],
+    [1, false, 'var(--ui-color-primary-300)'],
+    [7, true, 'var(--ui-color-primary-100)'],
+    [0, true, 'var(--ui-color-primary-400)'],
+    [8, false, '#9ca3af'],
+    [-1, true, '#6b7280'],
+  ])('slot %i (dark %s) is %s', (slot, dark, fill) => {
+    expect(sectionColour(slot, dark).fill).toBe(fill)
+  })
+
+  it('stop tones and the order of first entry', () => {
+    expect([{ answered: true, result: 'correct' }, { answered: true, result: 'wrong' }, { result: 'correct' }, { result: 'wrong' }, { result: 'unanswered' }].map((v) => stopTone({ questionId: 'x', ...v }))).toEqual([
+      'correct',
+      'wrong',
+      'ring-correct',
+      'ring-wrong',
+      'ring-none',
+    ])
+    expect(entryOrder([stint(0, { sectionId: 'a', title: 'A' }), stint(0, { sectionId: 'b', title: 'B' }), stint(0, { sectionId: 'a', title: 'A' })])).toEqual(['A', 'B'])
+  })
+})

@@ -1,0 +1,258 @@
+// How a student moved through one mock attempt, as the test service reports it, and the layout of
+// its screen: section colours, the time strip and the snake-shaped road map of question visits.
+
+export type MovementOutcome = 'correct' | 'wrong' | 'unanswered'
+
+export interface MovementVisit {
+  questionId: string
+  number?: number | string
+  duration?: number
+  visit?: number
+  answered?: boolean
+  changed?: boolean
+  cleared?: boolean
+  marked?: boolean
+  interrupted?: boolean
+  result?: MovementOutcome | string
+}
+
+export interface MovementStint {
+  sectionId?: string
+  title?: string
+  start?: number
+  end?: number
+  duration?: number
+  visited?: number
+  answered?: number
+  visits?: MovementVisit[]
+}
+
+export interface MovementSection {
+  sectionId?: string
+  title?: string
+  timeSpent?: number
+  timeAllotted?: number | null
+  stints?: number
+  firstEnteredAt?: number | null
+  visited?: number
+  questions?: number
+  revisits?: number
+  answered?: number
+  correct?: number
+  wrong?: number
+}
+
+export interface MovementRecord {
+  available?: boolean
+  sections?: MovementSection[]
+  summary?: {
+    sectionSwitches?: number
+    stints?: number
+    totalTime?: number
+    timeAllotted?: number
+    questionsVisited?: number
+    questionsUnvisited?: number
+    revisits?: number
+    answerChanges?: number | null
+  }
+  timeline?: MovementStint[]
+  stamina?: { from?: number; to?: number; accuracy?: number | null; answered?: number }[] | null
+  firstInstinct?: {
+    changed?: number | boolean | null
+    wrongToRight?: number
+    rightToWrong?: number
+    wrongToWrong?: number
+    rightToRight?: number
+    questions?: { questionId: string; number?: number | string; first?: string; final?: string }[]
+  } | null
+  toppers?: {
+    available?: boolean
+    scoreMin?: number
+    startWith?: { title?: string; share?: number }
+    sectionSwitches?: number
+    revisits?: number
+    sections?: { sectionId?: string; title?: string; yourShare?: number; share?: number }[]
+    order?: { share?: number; sections?: { title?: string }[] }
+  } | null
+  insights?: { severity?: string; type?: string; message?: string }[]
+  source?: { answers?: string; durations?: string; truncated?: boolean }
+}
+
+const num = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0)
+
+// Section colours: shades of the primary colour, then grey.
+const LIGHT_SHADES = [600, 300, 800, 400, 900, 200, 700, 100]
+const DARK_SHADES = [400, 700, 200, 600, 300, 800, 500, 100]
+const GREY = { light: '#9ca3af', dark: '#6b7280' }
+
+export interface SectionColour {
+  fill: string
+  text: string
+}
+
+export function sectionColour(slot: number, dark: boolean): SectionColour {
+  const shades = dark ? DARK_SHADES : LIGHT_SHADES
+  const shade = slot >= 0 ? shades[slot] : undefined
+  if (shade === undefined) return { fill: dark ? GREY.dark : GREY.light, text: '#ffffff' }
+  return { fill: `var(--ui-color-primary-${shade})`, text: shade >= 500 ? '#ffffff' : 'var(--ui-color-primary-950)' }
+}
+
+/** The colour slot of a section id: its position in the record's sections, -1 when absent. */
+export const sectionSlot = (sections: readonly MovementSection[] | undefined, sectionId: string | undefined): number =>
+  sectionId === undefined ? -1 : (sections ?? []).findIndex((s) => s.sectionId === sectionId)
+
+// The time strip.
+export const STRIP_TITLE_MIN_PX = 56
+
+/** The span of the timeline: last end less first start, at least 1. */
+export function timelineSpan(timeline: readonly MovementStint[]): number {
+  if (!timeline.length) return 1
+  return Math.max(1, num(timeline[timeline.length - 1]!.end) - num(timeline[0]!.start))
+}
+
+export const stripShare = (stint: MovementStint): number => Math.max(0, num(stint.duration))
+
+/** Whether a stint's title fits inside its block of a strip this wide. */
+export const stripTitleFits = (stripWidth: number, stint: MovementStint, span: number): boolean => (stripWidth * stripShare(stint)) / span >= STRIP_TITLE_MIN_PX
+
+/** The five tick times of the strip: 0, 25, 50, 75 and 100 % of the span. */
+export function stripTicks(timeline: readonly MovementStint[]): number[] {
+  const first = timeline.length ? num(timeline[0]!.start) : 0
+  const span = timelineSpan(timeline)
+  return [0, 0.25, 0.5, 0.75, 1].map((f) => first + f * span)
+}
+
+// The road map.
+export const ROAD_DEFAULT_WIDTH = 360
+export const ROAD_MIN_WIDTH = 280
+export const ROAD_MARGIN = 44
+const COLUMN_STEP = 72
+const ROW_STEP = 96
+const STOP_Y = 34
+const BANNER_Y = 40
+export const LONG_VISIT_MS = 180_000
+
+export interface Point {
+  x: number
+  y: number
+}
+
+export interface RoadStop extends Point {
+  /** the visit's index in its stint, or -1 for the "more" stop */
+  index: number
+  column: number
+  size: 48 | 56
+  visit: MovementVisit | null
+  /** questions hidden behind the "more" stop */
+  hidden: number
+}
+
+export interface RoadStage {
+  stage: number
+  stint: MovementStint
+  /** the banner's anchor: it is drawn 32 px above, centred */
+  banner: Point
+  bannerWidth: number
+  stops: RoadStop[]
+  /** SVG path of the stage's road, empty without stops */
+  road: string
+}
+
+export interface RoadLayout {
+  width: number
+  columns: number
+  start: Point
+  finish: Point
+  height: number
+  stages: RoadStage[]
+  /** SVG paths of the trails between the start, the stages and the finish */
+  connectors: string[]
+}
+
+export const roadColumns = (width: number): number => Math.min(6, Math.max(3, Math.floor((width - 2 * ROAD_MARGIN) / COLUMN_STEP) + 1))
+
+const sCurve = (a: Point, b: Point): string => {
+  const d = b.y - a.y
+  return `M ${a.x} ${a.y} C ${a.x} ${a.y + d / 2} ${b.x} ${b.y - d / 2} ${b.x} ${b.y}`
+}
+
+export function layoutRoad(timeline: readonly MovementStint[], measuredWidth: number | null | undefined, expanded: ReadonlySet<number>): RoadLayout {
+  const width = Math.max(ROAD_MIN_WIDTH, measuredWidth && measuredWidth > 0 ? measuredWidth : ROAD_DEFAULT_WIDTH)
+  const columns = roadColumns(width)
+  const columnX = (c: number) => ROAD_MARGIN + (c * (width - 2 * ROAD_MARGIN)) / (columns - 1)
+  const start = { x: columnX(0), y: 28 }
+  const bannerWidth = Math.min(width - 16, 400)
+  const capacity = columns * 3
+  const stages: RoadStage[] = []
+  const connectors: string[] = []
+  let y = 72
+  let leftToRight = true
+  let from: Point = start
+
+  timeline.forEach((stint, stage) => {
+    const banner = { x: width / 2, y: y + BANNER_Y }
+    y += ROW_STEP
+    const visits = Array.isArray(stint.visits) ? stint.visits : []
+    const folded = visits.length > capacity && !expanded.has(stage)
+    const shown = folded ? visits.slice(0, capacity - 1) : visits
+    const places: (MovementVisit | null)[] = folded ? [...shown, null] : [...shown]
+    const stops: RoadStop[] = []
+    places.forEach((visit, k) => {
+      const inRow = k % columns
+      if (k > 0 && inRow === 0) {
+        y += ROW_STEP
+        leftToRight = !leftToRight
+      }
+      const column = leftToRight ? inRow : columns - 1 - inRow
+      stops.push({
+        x: columnX(column),
+        y: y + STOP_Y,
+        index: visit ? k : -1,
+        column,
+        size: visit && num(visit.duration) >= LONG_VISIT_MS ? 56 : 48,
+        visit,
+        hidden: visit ? 0 : visits.length - shown.length,
+      })
+    })
+    let road = ''
+    if (stops.length) {
+      road = `M ${stops[0]!.x} ${stops[0]!.y}`
+      for (let k = 1; k < stops.length; k++) {
+        const prev = stops[k - 1]!
+        const next = stops[k]!
+        if (k % columns === 0) {
+          const outside = prev.column === 0 ? columnX(0) - ROAD_MARGIN : columnX(columns - 1) + ROAD_MARGIN
+          road += ` C ${outside} ${prev.y} ${outside} ${next.y} ${next.x} ${next.y}`
+        } else road += ` L ${next.x} ${next.y}`
+      }
+      connectors.push(sCurve(from, stops[0]!))
+      from = stops[stops.length - 1]!
+      y += ROW_STEP
+      leftToRight = !leftToRight
+    }
+    stages.push({ stage, stint, banner, bannerWidth, stops, road })
+  })
+
+  const finish = { x: width / 2, y: y + 30 }
+  connectors.push(sCurve(from, finish))
+  return { width, columns, start, finish, height: finish.y + 64, stages, connectors }
+}
+
+/** The look of a visit's stop. */
+export function stopTone(visit: MovementVisit): 'correct' | 'wrong' | 'ring-correct' | 'ring-wrong' | 'ring-none' {
+  if (visit.answered && visit.result === 'correct') return 'correct'
+  if (visit.answered && visit.result === 'wrong') return 'wrong'
+  if (visit.result === 'correct') return 'ring-correct'
+  if (visit.result === 'wrong') return 'ring-wrong'
+  return 'ring-none'
+}
+
+/** The titles of the sections in the order the timeline first enters each. */
+export function entryOrder(timeline: readonly MovementStint[]): string[] {
+  const seen = new Map<string, string>()
+  for (const stint of timeline) {
+    const key = stint.sectionId ?? stint.title ?? ''
+    if (!seen.has(key)) seen.set(key, stint.title ?? '')
+  }
+  return [...seen.values()]
+}
