@@ -426,14 +426,17 @@ export function batchesForSaving(batches: readonly CustomTestBatch[]): CustomTes
     }))
 }
 
+function withoutKey<T>(record: Record<string, T>, key: string): Record<string, T> {
+  return Object.fromEntries(Object.entries(record).filter(([k]) => k !== key))
+}
+
 /** Toggling one topic of a chapter: the chapter's new state in the subject. */
 export function toggleChapterTopic(subject: CustomTestSubject, chapterKey: string, topicIds: readonly string[], topicId: string): void {
   const current = new Set(subject.topics[chapterKey] ?? (subject.chapters.includes(chapterKey) ? topicIds : []))
   if (current.has(topicId)) current.delete(topicId)
   else current.add(topicId)
   subject.chapters = subject.chapters.filter((key) => key !== chapterKey)
-  const topics = { ...subject.topics }
-  delete topics[chapterKey]
+  const topics = withoutKey(subject.topics, chapterKey)
   if (current.size > 0 && topicIds.every((id) => current.has(id))) subject.chapters.push(chapterKey)
   else if (current.size > 0) topics[chapterKey] = topicIds.filter((id) => current.has(id))
   subject.topics = topics
@@ -443,11 +446,7 @@ export function toggleChapterTopic(subject: CustomTestSubject, chapterKey: strin
 export function toggleChapter(subject: CustomTestSubject, chapterKey: string): void {
   const chosen = subject.chapters.includes(chapterKey) || chapterKey in subject.topics
   subject.chapters = subject.chapters.filter((key) => key !== chapterKey)
-  if (chapterKey in subject.topics) {
-    const topics = { ...subject.topics }
-    delete topics[chapterKey]
-    subject.topics = topics
-  }
+  if (chapterKey in subject.topics) subject.topics = withoutKey(subject.topics, chapterKey)
   if (!chosen) subject.chapters.push(chapterKey)
 }
 
