@@ -9,12 +9,14 @@ export type CustomTestOrder = 'personalized' | 'default' | 'random'
 export const CUSTOM_TEST_STATUSES: readonly CustomTestStatus[] = ['unattempted', 'wrong', 'due', 'correct']
 export const CUSTOM_TEST_DIFFICULTIES: readonly CustomTestDifficulty[] = ['easy', 'medium', 'hard', 'unknown']
 export const CUSTOM_TEST_ORDERS: readonly CustomTestOrder[] = ['personalized', 'default', 'random']
-export const SECTION_SIZE_CHOICES = [10, 25, 50, 100] as const
-export const TIME_PER_QUESTION_CHOICES = [45, 60, 90, 120, 180] as const
-export const LAST_YEARS_CHOICES = [3, 5, 10] as const
-
 export const MAX_CUSTOM_TEST_EXAMS = 3
 export const SAVED_TEST_LIMIT = 10
+/** questions per section */
+export const SECTION_SIZE_CHOICES: readonly number[] = Object.freeze([10, 25, 50, 100])
+/** seconds per question */
+export const TIME_PER_QUESTION_CHOICES: readonly number[] = Object.freeze([45, 60, 90, 120, 180])
+/** the "last n years" choices */
+export const LAST_YEARS_CHOICES: readonly number[] = Object.freeze([3, 5, 10])
 export const UNTAGGED_TOPIC = 'untagged'
 export const ATTEMPT_MATCH_WINDOW_MS = 86_400_000
 export const CUSTOM_TEST_SESSION_TYPE = 'subjectWisePersonalized'
