@@ -1145,3 +1145,80 @@ Object.assign(sampleFixtures, {
     )
   },
 })
+// Custom tests for JEE Main: subjects, chapters with topics, counts, batches, two saved tests and
+// their attempts; and the subject-wise wizard's steps.
+const ctCounts = (total, wrong = 0, correct = 0) => ({ total, unattempted: total - wrong - correct, wrong, due: Math.min(wrong, 2), correct, easy: Math.round(total / 3), medium: Math.round(total / 2), hard: total - Math.round(total / 3) - Math.round(total / 2), unknown: 0 })
+const ctSubjectKey = (subject) => `in-engineering-jee-main-${subject}`
+const ctChapters = {
+  physics: [
+    { group: { key: 'mechanics', title: 'Mechanics' }, chapters: [
+      { key: 'kinematics', metaId: 'demo-ch-kinematics', title: 'Kinematics', counts: ctCounts(48, 6, 20), topics: [{ id: 'projectile', title: 'Projectile motion', counts: ctCounts(20) }, { id: 'relative', title: 'Relative velocity', counts: ctCounts(22) }], untagged: ctCounts(6) },
+      { key: 'laws-of-motion', metaId: 'demo-ch-laws', title: 'Laws of motion', counts: ctCounts(36, 3, 10), topics: [{ id: 'friction', title: 'Friction', counts: ctCounts(36) }], untagged: ctCounts(0) },
+    ] },
+    { group: { key: 'modern', title: 'Modern physics' }, chapters: [
+      { key: 'dual-nature', metaId: 'demo-ch-dual', title: 'Dual nature of radiation', counts: ctCounts(0), topics: [], untagged: ctCounts(0) },
+    ] },
+  ],
+  chemistry: [
+    { group: { key: 'physical', title: 'Physical chemistry' }, chapters: [
+      { key: 'mole-concept', metaId: 'demo-ch-mole', title: 'Mole concept', counts: ctCounts(30, 4, 8), topics: [{ id: 'stoichiometry', title: 'Stoichiometry', counts: ctCounts(18) }, { id: 'concentration', title: 'Concentration terms', counts: ctCounts(12) }], untagged: ctCounts(0) },
+    ] },
+  ],
+}
+const ctBatch = (n, subject = 'Physics') => ({ totalQuestions: n, sections: [{ title: `${subject} - Section A`, questions: Array.from({ length: n }, (_, i) => ({ id: `ct-q${i + 1}`, timeAllotted: 120_000, why: ['due_mistake', 'weak_unit', 'new_unit', 'solved'][i % 4] })) }] })
+export const sampleCustomConfig = {
+  exams: [{ country: 'in', examGroup: 'engineering', id: 'jee-main', title: 'JEE Main', subjects: [{ id: 'physics', title: 'Physics', chapters: ['kinematics', 'laws-of-motion'], topics: {}, papers: [], types: [] }], options: { outOfSyllabus: false } }],
+  patternId: null, sectionMaxQuestions: 25, timeAllottedPerQuestion: 60, order: 'personalized',
+  filters: { status: ['wrong'], difficulty: [], years: [], lastYears: 5 }, difficultyMix: { easy: 30, medium: 50, hard: 20 },
+}
+const ctDay = Date.UTC(2026, 11, 20, 9)
+export const sampleSavedCustomTests = [
+  { id: 'ct-revision', title: 'Revision', configV2: sampleCustomConfig, batches: [ctBatch(25), ctBatch(25), ctBatch(25), ctBatch(9)], batchIndex: 1, started: [{ index: 0, at: ctDay }, { index: 1, at: ctDay + 86_400_000 }], createdAt: ctDay - 3_600_000 },
+  { id: 'ct-mole', title: 'Mole drill', config: { ...sampleCustomConfig, filters: { status: [], difficulty: [], years: [2024, 2023], lastYears: null }, difficultyMix: null }, batches: [ctBatch(20, 'Chemistry')], createdAt: ctDay - 86_400_000 },
+]
+export const sampleCustomAttempts = [
+  { testId: 'ct-attempt-2', title: 'Revision - 2', time: ctDay + 86_400_000 + 3_600_000, performance: { positiveMarks: 40, negativeMarks: 6, maxPositiveMarks: 100, correct: 10, wrong: 6, unAttempt: 9, attempt: 16, accuracy: 62.5, timeTaken: 2_700_000 } },
+  { testId: 'ct-attempt-1', title: 'Revision - 1', time: ctDay + 1_800_000, performance: { positiveMarks: 76, negativeMarks: 2, maxPositiveMarks: 100, correct: 19, wrong: 2, unAttempt: 4, attempt: 21, accuracy: 90.5, timeTaken: 3_000_000 } },
+]
+const ctQuestion = (id, n = 0) => ({ ...samplePyq(n % 12), _id: id, timeAllotted: 120_000 })
+
+Object.assign(sampleFixtures, {
+  'GET /api/v1/past-question/tests/personalized/patterns': list([{ id: 'jee-main-pattern', title: 'JEE Main', type: 'subject', totalQuestions: 75, timeAllotted: 10_800_000, pattern: [{ count: 20, questionType: 'mcq' }, { count: 5, questionType: 'numerical' }] }]),
+  'POST /api/v1/past-question/tests/personalized/selections': (req) => {
+    const subjects = (req.body?.subjects ?? []).map((s) => s.id)
+    switch (req.query.fetch) {
+      case 'subjects':
+        return ok({ subjects: { results: [{ key: 'physics', title: 'Physics', image: logo('Ph', '#2563eb') }, { key: 'chemistry', title: 'Chemistry', image: logo('Ch', '#16a34a') }, { key: 'maths', title: 'Mathematics', image: logo('Ma', '#ea580c') }], options: { years: [2025, 2024, 2023, 2022, 2021], outOfSyllabus: true } } })
+      case 'chapters':
+        return ok(Object.fromEntries(subjects.map((s) => [ctSubjectKey(s), { results: ctChapters[s] ?? [] }])))
+      case 'summary': {
+        const chapters = (req.body?.exams ?? []).flatMap((e) => e.subjects.flatMap((s) => [...s.chapters, ...Object.keys(s.topics ?? {})])).length
+        const total = chapters * 40
+        return ok({ summary: { total, byStatus: { unattempted: total - 30, wrong: 18, due: 4, correct: 12 }, byDifficulty: { easy: Math.round(total / 3), medium: Math.round(total / 2), hard: total - Math.round(total / 3) - Math.round(total / 2), unknown: 0 }, batches: { count: Math.ceil(total / 25), questions: total } } })
+      }
+      default:
+        return ok({})
+    }
+  },
+  'POST /api/v1/past-question/tests/personalized/batches': list([ctBatch(25), ctBatch(25), ctBatch(12)]),
+  'POST /api/v1/past-question/tests/personalized/questions': (req) => list((Array.isArray(req.body) ? req.body : []).map((s) => ({ title: s.title, questions: (s.questions ?? []).map((q, i) => ctQuestion(q.id, i)) }))),
+  'GET /api/v1/past-question/tests/personalized/test': (req) => {
+    if (!req.query.id) return list(sampleSavedCustomTests)
+    const found = sampleSavedCustomTests.find((t) => t.id === req.query.id)
+    return found ? ok(found) : { status: 404, body: { statusCode: 404, error: { message: 'Saved test not found' } } }
+  },
+  'POST /api/v1/past-question/tests/personalized/test': ok({}),
+  'DELETE /api/v1/past-question/tests/personalized/test': ok({}),
+  'GET /api/v1/past-question/user/test-list-type/subjectWisePersonalized': { statusCode: 0, results: sampleCustomAttempts, tokenPagination: {} },
+  'POST /api/v1/past-question/tests/personalize/subjects': ok({ subjects: [{ metaId: 's-physics', title: 'Physics', image: logo('Ph', '#2563eb') }, { metaId: 's-chemistry', title: 'Chemistry', image: logo('Ch', '#16a34a') }], options: { outOfSyllabus: true } }),
+  'GET /api/v1/metadata/subject/meta/:id': (req) => ok({ metaId: lastSegment(req), key: lastSegment(req).replace(/^s-/, ''), title: lastSegment(req) === 's-physics' ? 'Physics' : 'Chemistry' }),
+  'POST /api/v1/past-question/tests/personalize/subject/chapters/': (req) =>
+    list((ctChapters[req.body?.subject] ?? []).map((g) => ({ group: g.group, chapters: g.chapters.map((c) => ({ metaId: c.metaId, key: c.key, title: c.title, country: 'in', examGroup: 'engineering', exam: 'jee-main', subject: req.body?.subject, chapterGroup: g.group.key })) }))),
+  'POST /api/v1/past-question/tests/personalize/subject/papers': list([
+    { year: 2025, papers: [{ metaId: 'p-2025-1', key: 'jee-main-2025-jan', title: 'JEE Main 2025 (22 Jan)', country: 'in', examGroup: 'engineering', exam: 'jee-main' }] },
+    { year: 2024, papers: [{ metaId: 'p-2024-1', key: 'jee-main-2024-jan', title: 'JEE Main 2024 (27 Jan)', country: 'in', examGroup: 'engineering', exam: 'jee-main' }, { metaId: 'p-2024-2', key: 'jee-main-2024-apr', title: 'JEE Main 2024 (4 Apr)', country: 'in', examGroup: 'engineering', exam: 'jee-main' }] },
+  ]),
+  'POST /api/v1/past-question/tests/personalize/subject/questionTypes': list([{ _id: 'mcq', title: 'Single correct', count: 180, timeAllotted: 180 * 120_000 }, { _id: 'numerical', title: 'Numerical', count: 50, timeAllotted: 50 * 180_000 }]),
+  'POST /api/v1/past-question/tests/personalize/subject/questions': (req) =>
+    list([{ _id: 'mcq', title: '', questions: Array.from({ length: Math.min(5, req.body?.page?.limit ?? 5) }, (_, i) => ctQuestion(`wz-${req.body?.chapters?.[0]?.subject ?? 'x'}-${i + 1}`, i)) }]),
+})

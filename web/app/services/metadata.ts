@@ -51,3 +51,13 @@ const META_RETRIES = 5
 export function fetchExamMetasById(ids: ExamMetaId[]): Promise<ApiEnvelope<Record<string, ExamMeta>>> {
   return useMetadataApi()<ApiEnvelope<Record<string, ExamMeta>>>('/multi/by-id', { method: 'POST', body: { ids }, retry: META_RETRIES })
 }
+
+/** The exam groups of one country, as any screen other than the chooser asks for them. */
+export function listCountryExamGroups(country: string): Promise<ApiEnvelope<unknown, Omit<ExamGroupMeta, 'exams'>>> {
+  return useMetadataApi()<ApiEnvelope<unknown, Omit<ExamGroupMeta, 'exams'>>>('/examGroups', { query: { from: FROM, country } })
+}
+
+/** The exams of one group of one country. */
+export function listCountryExams(country: string, examGroup: string): Promise<ApiEnvelope<unknown, ExamMeta>> {
+  return useMetadataApi()<ApiEnvelope<unknown, ExamMeta>>('/exams', { query: { from: FROM, country, examGroup } })
+}

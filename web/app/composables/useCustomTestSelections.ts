@@ -1,0 +1,126 @@
+// The selections one exam's pickers show: its subjects (at once and on a change of exam), and its
+// chapters (250 ms after a change of what they depend on; only the latest reply is applied, and
+// only an applied reply chooses a new subject's chapters).
+import { isSuccessReply } from '../services/envelope'
+import {
+  chosenChapters,
+  customTestSubjectKey,
+  fullCounts,
+  type CustomTestChapterGroup,
+  type CustomTestConfig,
+  type CustomTestExam,
+} from '../utils/pyq-custom-test'
+
+export const PICKER_DEBOUNCE_MS = 250
+
+export interface CustomTestSubjectMeta {
+  key: string
+  title: string
+  image?: string
+}
+
+interface SubjectsReply {
+  subjects?: { results?: CustomTestSubjectMeta[]; options?: { years?: number[]; outOfSyllabus?: boolean } }
+}
+
+type ChaptersReply = Record<string, { results?: CustomTestChapterGroup[] }>
+
+const plain = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T
+
+export function useCustomTestSubjects(exam: () => CustomTestExam, config: () => CustomTestConfig, onOptions: (options: { years: number[]; outOfSyllabus: boolean }) => void) {
+  const api = useCustomTestApi()
+  const subjects = ref<CustomTestSubjectMeta[]>([])
+  const loading = ref(false)
+  const failed = ref(false)
+  let seq = 0
+
+  async function load(): Promise<void> {
+    const mine = ++seq
+    loading.value = true
+    failed.value = false
+    try {
+      const reply = await api.selections<SubjectsReply>('subjects', plain(exam()), config())
+      if (mine !== seq) return
+      if (!isSuccessReply(reply)) throw reply
+      subjects.value = reply.data?.subjects?.results ?? []
+      const options = reply.data?.subjects?.options
+      onOptions({ years: Array.isArray(options?.years) ? options.years : [], outOfSyllabus: options?.outOfSyllabus === true })
+    } catch {
+      if (mine === seq) failed.value = true
+    } finally {
+      if (mine === seq) loading.value = false
+    }
+  }
+
+  watch(() => `${exam().examGroup}|${exam().id}`, () => void load(), { immediate: true })
+  return { subjects, loading, failed, load }
+}
+
+export function useCustomTestChapters(exam: () => CustomTestExam, config: () => CustomTestConfig) {
+  const api = useCustomTestApi()
+  const store = usePyqCustomTestStore()
+  const chapters = ref<ChaptersReply>({})
+  const loading = ref(false)
+  const failed = ref(false)
+  const loaded = ref(false)
+  let seq = 0
+  let timer: ReturnType<typeof setTimeout> | null = null
+
+  const dependsOn = () => {
+    const e = exam()
+    const c = config()
+    return JSON.stringify([
+      e.subjects.map((s) => [s.id, s.types, s.papers, s.years ?? null, s.lastYears ?? null]),
+      e.options.outOfSyllabus,
+      c.filters.years,
+      c.filters.lastYears,
+    ])
+  }
+
+  async function load(): Promise<void> {
+    const mine = ++seq
+    const current = exam()
+    if (current.subjects.length === 0) {
+      chapters.value = {}
+      loading.value = false
+      return
+    }
+    loading.value = true
+    failed.value = false
+    try {
+      const reply = await api.selections<ChaptersReply>('chapters', plain(current), config())
+      if (mine !== seq) return
+      if (!isSuccessReply(reply)) throw reply
+      chapters.value = reply.data ?? {}
+      loaded.value = true
+      for (const subject of exam().subjects) {
+        const key = customTestSubjectKey(exam(), subject.id)
+        const groups = chapters.value[key]?.results
+        if (!store.fresh.has(key) || !groups) continue
+        store.fresh.delete(key)
+        if (chosenChapters(subject).length === 0) {
+          subject.chapters = groups.flatMap((group) => group.chapters).filter((chapter) => fullCounts(chapter.counts).total > 0).map((chapter) => chapter.key)
+        }
+      }
+    } catch {
+      if (mine === seq) failed.value = true
+    } finally {
+      if (mine === seq) loading.value = false
+    }
+  }
+
+  function schedule(): void {
+    if (timer) clearTimeout(timer)
+    timer = setTimeout(() => {
+      timer = null
+      void load()
+    }, PICKER_DEBOUNCE_MS)
+  }
+
+  watch(dependsOn, schedule, { immediate: true })
+  onBeforeUnmount(() => {
+    if (timer) clearTimeout(timer)
+    seq++
+  })
+  return { chapters, loading, failed, loaded, load }
+}
