@@ -6,7 +6,7 @@ import { settings, type App } from '../support/rig'
 import { shotPath } from '../support/shots'
 import { sampleUser } from '../../stub-api/sample-data.mjs'
 import en from '../../../web/locales/en.json' with { type: 'json' }
-import { checkout, copied, ORDERS, PRODUCTS, SHIFT, toastTitles, useSellingPages, withPass } from './fixtures'
+import { checkout, copied, ORDERS, type PageOptions, PRODUCTS, SHIFT, toastTitles, useSellingPages, withPass } from './fixtures'
 
 const open = useSellingPages()
 
@@ -103,7 +103,7 @@ describe('plans page', () => {
     expect(app.stub.find(SHIFT).length).toBe(shiftsBefore + 1)
   })
 
-  it.each([
+  it.each<[string, PageOptions, string]>([
     ['a refused order shows its message', { fixturesExtra: { [ORDERS]: { statusCode: 1, error: { message: 'Product not on sale' } } } }, 'Product not on sale'],
     ['a missing widget shows the error toast', { widget: false }, `${en.errors.unknown}`],
   ])('%s and leaves the page ready for another try', async (_name, options, toast) => {
