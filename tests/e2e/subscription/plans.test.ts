@@ -124,7 +124,10 @@ describe('plans page', () => {
     await page.locator('[data-add-on]').first().locator('[data-add-on-add]').click()
     await page.click('[data-months="6"]')
     expect(await page.locator('[data-months-buy]').innerText()).toBe('Buy Now for ₹594')
+    await page.screenshot({ path: shotPath('subscription/months-dialog.png') })
     await page.click('[data-months-buy]')
+    await page.waitForSelector('[data-payment-dialog]')
+    await page.screenshot({ path: shotPath('subscription/payment-dialog.png') })
     await page.click('[data-pay-link]')
     await expect.poll(() => page.locator('[data-link-url]').innerText()).toBe('https://pay.payments.test/l/demo1234')
     expect(app.stub.find(ORDERS)[0]!.body).toEqual({ productId: 'extra-tests', currency: 'INR', gateway: 'razorpay', multiply: 6, isPaymentLink: true })
@@ -133,6 +136,7 @@ describe('plans page', () => {
     await expect.poll(() => copied(app)).toEqual(['https://pay.payments.test/l/demo1234'])
     await expect.poll(() => toastTitles(app)).toContain(en.subscription.copied)
     expect(await page.locator('[data-link-share]').count()).toBe(1)
+    await page.screenshot({ path: shotPath('subscription/link-dialog.png') })
   })
 
   it('offers a retry when the products fail, and the retry asks again', async () => {
