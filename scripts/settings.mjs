@@ -51,6 +51,7 @@ const CHECKS = {
   paymentDomain: host,
   paymentCheckoutScript: httpsUrl,
   paymentKeyId: text,
+  paymentMethodsImage: httpsUrl,
   phoneAppStoreLink: httpsUrl,
   supportEmail: email,
   appId: text,

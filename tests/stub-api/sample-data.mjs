@@ -1222,3 +1222,28 @@ Object.assign(sampleFixtures, {
   'POST /api/v1/past-question/tests/personalize/subject/questions': (req) =>
     list([{ _id: 'mcq', title: '', questions: Array.from({ length: Math.min(5, req.body?.page?.limit ?? 5) }, (_, i) => ctQuestion(`wz-${req.body?.chapters?.[0]?.subject ?? 'x'}-${i + 1}`, i)) }]),
 })
+// The plans and gift-card pages: the products on sale, orders, and the student's bought cards.
+export const sampleProducts = [
+  { productId: 'pass-1m', type: 'quorvex_pass', title: 'Quorvex Pass 1 Month', days: 30, price: { amount: 49900, currency: 'INR' } },
+  { productId: 'pass-6m', type: 'quorvex_pass', title: 'Quorvex Pass 6 Months', days: 180, price: { amount: 199900, currency: 'INR' }, mostPopular: true },
+  { productId: 'pass-12m', type: 'quorvex_pass', title: 'Quorvex Pass 12 Months', days: 365, price: { amount: 299900, currency: 'INR' }, bestValue: true },
+  {
+    productId: 'extra-tests', type: 'subscription', title: 'Extra Tests', days: 30, price: { amount: 9900, currency: 'INR' },
+    entitlementListing: { limit: [{ title: 'Mock tests', count: 50 }, { title: 'Custom tests', count: 100 }] },
+  },
+  { productId: 'extra-doubts', type: 'subscription', title: 'Doubt Boost', days: 30, price: { amount: 14900, currency: 'INR' }, entitlementListing: { limit: [{ title: 'Doubts', count: 200 }] } },
+]
+
+const DEMO_CARD_EXPIRY = Date.UTC(2027, 11, 31, 12, 0)
+export const sampleBoughtGiftCards = [
+  { code: 'QVGC7K2M9P4R8T1X', pin: '483920', product: { title: 'Quorvex Pass 6 Months', type: 'quorvex_pass' }, status: 'created', consumedAt: -1, expireAt: DEMO_CARD_EXPIRY },
+  { code: 'QV8H3N5W2Y', pin: '175204', product: { title: 'Extra Tests', type: 'subscription' }, status: 'consumed', consumedAt: Date.UTC(2026, 10, 14, 9, 30), expireAt: DEMO_CARD_EXPIRY },
+]
+
+Object.assign(sampleFixtures, {
+  'GET /api/v2/subscription/products': { statusCode: 0, results: sampleProducts },
+  'POST /api/v2/subscription/orders': (req) =>
+    ok(req.body?.isPaymentLink ? { orderId: 'order_link_1', amount: 0, url: 'https://pay.payments.test/l/demo1234' } : { orderId: `order_${req.body?.productId ?? 'x'}`, amount: 49900 }),
+  'POST /api/v2/subscription/orders/gift-card': (req) => ok({ orderId: `order_gift_${req.body?.productId ?? 'x'}`, amount: 49900 * (Number(req.body?.multiply) || 1) }),
+  'GET /api/v2/subscription/gift-cards': { statusCode: 0, results: sampleBoughtGiftCards },
+})

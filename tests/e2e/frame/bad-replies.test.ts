@@ -111,8 +111,8 @@ describe("the app's own error page", () => {
 })
 
 describe('placeholders', () => {
-  it.each(['/subscription'])('on %s lead back to the start page', async (path) => {
-    const { app } = await open({ path })
+  it.each(['/pyq/personalized-subjects-test'])('on %s lead back to the start page', async (path) => {
+    const { app } = await open({ path, storage: chosenStorage() })
     const { page } = app
     await page.waitForSelector('[data-route-placeholder]')
     await page.click('[data-placeholder-home]')

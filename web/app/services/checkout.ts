@@ -38,8 +38,8 @@ function checkoutConstructor(): CheckoutConstructor | null {
 }
 
 /**
- * Opens the widget for an order at once. Without the provider's script (it did not load) nothing
- * opens and an error toast says so; nothing is thrown.
+ * Opens the widget for an order at once. Without the provider's script (it did not load), or when
+ * the widget fails to open, an error toast says so; nothing is thrown and no order is repeated.
  */
 export function openProviderCheckout(order: OrderResult, description: string, onSuccess: (response: unknown) => void): void {
   const Widget = checkoutConstructor()
@@ -58,5 +58,15 @@ export function openProviderCheckout(order: OrderResult, description: string, on
     handler: onSuccess,
     prefill: { name: user?.displayName, email: user?.email, contact: user?.phone },
   }
-  new Widget(options).open()
+  try {
+    new Widget(options).open()
+  } catch (error) {
+    console.warn('[checkout] the payment widget did not open:', error instanceof Error ? error.message : String(error))
+    useToast().add({ title: getUnknownErrorMessage(true), color: 'error' })
+  }
+}
+
+/** Puts the provider's script in the head of a page that sells. */
+export function useCheckoutScript(): void {
+  useHead({ script: [{ key: CHECKOUT_SCRIPT_KEY, src: checkoutScriptAddress(), async: true }] })
 }
