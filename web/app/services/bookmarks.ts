@@ -15,6 +15,24 @@ export interface BookmarkGroup {
 
 export type BookmarkGroupsReply = ApiEnvelope<unknown, BookmarkGroup>
 
+/** One bookmarked question of a list; (`groupId`, `questionId`) names the row. */
+export interface BookmarkedQuestion {
+  questionId: string | number
+  groupId: string
+  /** the group that holds this bookmark, on lists that gather several groups */
+  bookmarkGroupId?: string
+  groupTitle?: string
+  title?: string
+  subTitle?: string
+  content?: string
+  excerpt?: string
+  type?: string
+  difficulty?: string
+  evaluation?: string
+  isOutOfSyllabus?: boolean
+  bookmarkedAt?: string | number
+}
+
 // ---- past questions ----
 
 export function listBookmarkGroups(): Promise<BookmarkGroupsReply> {
