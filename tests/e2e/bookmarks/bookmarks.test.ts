@@ -37,9 +37,12 @@ describe('the bookmarks page', () => {
     }
   })
 
-  it('the question search finds a word inside maths once the "$" are stripped', async () => {
+  it('holds the tour marks, and the question search finds a word inside maths once the "$" are stripped', async () => {
     const app = await open('/pyq/bookmark')
     await app.page.locator('[data-bookmark-card]').first().waitFor()
+    for (const mark of ['bookmark-tabs', 'bookmark-new-group', 'bookmark-list', 'bookmark-row-menu', 'bookmark-practice', 'bookmark-test']) {
+      expect(await app.page.locator(`[data-tour="${mark}"]`).count(), mark).toBeGreaterThan(0)
+    }
     await app.page.locator('[data-question-search] input, input[data-question-search]').fill('o_2')
     await expect.poll(() => app.page.locator('[data-bookmark-card]').count()).toBe(1)
     expect(await app.page.locator('[data-bookmark-card] [data-card-title]').innerText()).toBe('JEE Main 2023 · Shift 2')
