@@ -73,4 +73,15 @@ describe('the bookmarks page', () => {
     await expect.poll(() => app.page.locator('[data-bookmark-preview]').innerText()).toContain('moles of oxygen')
     expect(app.stub.find('GET /api/v1/past-question/user/bookmark/question/revision/fetch')).toHaveLength(1)
   })
+
+  it('choosing a tab keeps the other address parameters and the groups tab stays mounted', async () => {
+    const app = await open('/pyq/bookmark?group=tricky')
+    await app.page.locator('[data-bookmark-card]').first().waitFor()
+    await app.page.getByRole('tab', { name: 'Exam-wise' }).click()
+    await expect.poll(() => Object.fromEntries(new URL(app.page.url()).searchParams)).toEqual({ group: 'tricky', tab: 'exams' })
+    expect(await app.page.locator('[data-bookmark-groups]').count()).toBe(1)
+    await app.page.getByRole('tab', { name: 'Groups' }).click()
+    await expect.poll(() => Object.fromEntries(new URL(app.page.url()).searchParams)).toEqual({ group: 'tricky' })
+    expect(app.stub.find('GET /api/v1/past-question/user/bookmark/group')).toHaveLength(1)
+  })
 })
