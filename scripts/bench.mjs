@@ -7,6 +7,7 @@
 //  - the local-build answer function's throughput beside sirv's (scripts/bench-serve.mjs).
 //  - the mock-test engine's tick and answer-save costs (scripts/bench-mock-test.mjs).
 //  - the goal heatmap's drawing of a year of five goals and one arrow-key move.
+//  - the bookmarks page's question search over 5,000 rows and its facet rebuild (web/app/utils/bookmark-filters.bench.ts).
 
 //  - the series page's first screen, a group of 20 tests beside one of 20 sections × 25 (scripts/bench-series-page.mjs).
 //  - the series schedule opened at today, and one scroll event, a month beside a year (scripts/bench-series-schedule.mjs).
@@ -216,6 +217,8 @@ if (existsSync('web/app/stores/support.bench.ts')) {
 
 // Past-question books: the batched question fetch and the chapter search (web/app/utils/book-session.bench.ts).
 execFileSync('npx', ['vitest', 'bench', '--run', '--project', 'utils', 'web/app/utils/book-session.bench.ts'], { stdio: 'inherit' })
+// The bookmarks page: the question search keystroke and the facet rebuild (web/app/utils/bookmark-filters.bench.ts).
+execFileSync('npx', ['vitest', 'bench', '--run', '--project', 'utils', 'web/app/utils/bookmark-filters.bench.ts'], { stdio: 'inherit' })
 const { benchFriends } = await import('./bench-friends.mjs')
 await benchFriends({ chromiumPath, origin: ORIGIN, serveFile })
 

@@ -1247,3 +1247,50 @@ Object.assign(sampleFixtures, {
   'POST /api/v2/subscription/orders/gift-card': (req) => ok({ orderId: `order_gift_${req.body?.productId ?? 'x'}`, amount: 49900 * (Number(req.body?.multiply) || 1) }),
   'GET /api/v2/subscription/gift-cards': { statusCode: 0, results: sampleBoughtGiftCards },
 })
+// ---- bookmarks page: two groups, questions with filters, full records for previews and tests ----
+const sampleBookmarkGroups = [
+  { groupId: 'revision', title: 'Revision before exam', count: 3, createdAt: '2026-11-02T10:00:00Z', lastBookmarkedAt: '2026-12-29T09:00:00Z' },
+  { groupId: 'tricky', title: 'Tricky numericals', count: 1, createdAt: '2026-10-12T08:00:00Z' },
+]
+const sampleBookmarkRows = [
+  { questionId: 'bq-1', groupId: 'revision', groupTitle: 'Revision before exam', title: 'JEE Main 2024 · Shift 1', subTitle: 'Physics · Kinematics', excerpt: '<p>A ball is thrown up with speed $u = 20\\,\\text{m/s}$. Find the greatest height.</p>', type: 'mcq', difficulty: 'medium', evaluation: 'correct', bookmarkedAt: '2026-12-29T09:00:00Z' },
+  { questionId: 'bq-2', groupId: 'revision', groupTitle: 'Revision before exam', title: 'JEE Main 2023 · Shift 2', subTitle: 'Chemistry · Mole concept', excerpt: '<p>How many moles of oxygen are in 32 g of $O_2$?</p>', type: 'integer', difficulty: 'easy', evaluation: 'wrong', isOutOfSyllabus: true, bookmarkedAt: '2026-12-20T09:00:00Z' },
+  { questionId: 'bq-3', groupId: 'revision', groupTitle: 'Revision before exam', title: 'JEE Main 2022', subTitle: 'Mathematics · Limits', excerpt: '<p>Explain why the limit of $\\sin x / x$ is 1.</p>', type: 'subjective', difficulty: 'hard', evaluation: 'not_attempted' },
+  { questionId: 'bq-4', groupId: 'tricky', groupTitle: 'Tricky numericals', title: 'JEE Main 2021', subTitle: 'Physics · Work and energy', excerpt: '<p>Find the work done by gravity.</p>', type: 'integer', difficulty: 'hard', evaluation: 'not_attempted', bookmarkedAt: '2026-10-12T08:00:00Z' },
+]
+const sampleBookmarkFacets = {
+  exams: [{ value: 'jee-main', title: 'JEE Main', count: 3 }],
+  subjects: [{ value: 'physics', title: 'Physics', count: 1 }, { value: 'chemistry', title: 'Chemistry', count: 1 }, { value: 'mathematics', title: 'Mathematics', count: 1 }],
+  chapters: [{ value: 'kinematics', title: 'Kinematics', count: 1 }],
+  types: [{ value: 'mcq', title: 'MCQ', count: 1 }, { value: 'integer', title: 'Numerical', count: 1 }, { value: 'subjective', title: 'Subjective', count: 1 }],
+  difficulty: [{ value: 'easy', count: 1 }, { value: 'medium', count: 1 }, { value: 'hard', count: 1 }],
+  evaluation: [{ value: 'correct', count: 1 }, { value: 'wrong', count: 1 }, { value: 'not_attempted', count: 1 }],
+  years: [{ value: 2024, count: 1 }, { value: 2023, count: 1 }, { value: 2022, count: 1 }],
+}
+const sampleBookmarkRecord = (row) => ({
+  question_id: row.questionId,
+  type: row.type,
+  options: row.type === 'mcq' ? [{ en: { content: '10 m' } }, { en: { content: '20 m' } }, { en: { content: '40 m' } }, { en: { content: '5 m' } }] : undefined,
+  question: { en: { content: row.excerpt, solution: '<p>Use the equations of motion.</p>' } },
+  correct_options: row.type === 'mcq' ? [1] : undefined,
+  answer: row.type === 'integer' ? '2' : undefined,
+})
+const bookmarkGroupOf = (req) => decodeURIComponent(req.path.split('/bookmark/question/')[1]?.split('/')[0] ?? '')
+
+Object.assign(sampleFixtures, {
+  'GET /api/v1/past-question/user/bookmark/group': (req) => {
+    const q = (req.query.q ?? '').toLowerCase()
+    const rows = sampleBookmarkGroups.filter((g) => g.title.toLowerCase().includes(q))
+    return { statusCode: 0, results: rows, total: rows.length }
+  },
+  'GET /api/v1/past-question/user/bookmark/question/:id': (req) => {
+    const rows = sampleBookmarkRows.filter((r) => r.groupId === bookmarkGroupOf(req))
+    return { statusCode: 0, results: rows, total: rows.length, ...(req.query.include === 'filters' ? { filters: sampleBookmarkFacets } : {}) }
+  },
+  'GET /api/v1/past-question/user/bookmark/question/:id/fetch': (req) => ({
+    statusCode: 0,
+    results: sampleBookmarkRows.filter((r) => r.groupId === bookmarkGroupOf(req)).map(sampleBookmarkRecord),
+  }),
+  'DELETE /api/v1/past-question/user/bookmark/question/:id': { statusCode: 0 },
+  'DELETE /api/v1/past-question/user/bookmark/group': { statusCode: 0 },
+})

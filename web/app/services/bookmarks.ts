@@ -5,6 +5,7 @@ import { apiPath, getCommonHeaders } from './client'
 import type { ApiEnvelope } from './envelope'
 import { fetchSitePath } from './site-fetch'
 import { createdAtNow } from '../utils/question-dialogs'
+import type { PyqQuestion } from '../utils/question-user-state'
 
 export interface BookmarkGroup {
   groupId: string
@@ -14,6 +15,24 @@ export interface BookmarkGroup {
 }
 
 export type BookmarkGroupsReply = ApiEnvelope<unknown, BookmarkGroup>
+
+/** One bookmarked question of a list; (`groupId`, `questionId`) names the row. */
+export interface BookmarkedQuestion {
+  questionId: string | number
+  groupId: string
+  /** the group that holds this bookmark, on lists that gather several groups */
+  bookmarkGroupId?: string
+  groupTitle?: string
+  title?: string
+  subTitle?: string
+  content?: string
+  excerpt?: string
+  type?: string
+  difficulty?: string
+  evaluation?: string
+  isOutOfSyllabus?: boolean
+  bookmarkedAt?: string | number
+}
 
 // ---- past questions ----
 
@@ -56,4 +75,47 @@ export function setSeriesBookmarkMembership(seriesId: string, groupId: string, q
     method: add ? 'POST' : 'DELETE',
     body: add ? { questionId, createdAt: createdAtNow() } : { questionId },
   })
+}
+
+// ---- the bookmarks page ----
+
+/** One group of the bookmarks page's list. */
+export interface BookmarkGroupRow extends BookmarkGroup {
+  createdAt?: string | number
+  lastBookmarkedAt?: string | number
+}
+
+export interface BookmarkGroupListQuery {
+  q?: string
+  sort: string
+  token?: string
+  limit?: number
+}
+
+export function listBookmarkGroupPage(query: BookmarkGroupListQuery): Promise<ApiEnvelope<unknown, BookmarkGroupRow>> {
+  const q = query.q?.trim()
+  return usePastQuestionApi()<ApiEnvelope<unknown, BookmarkGroupRow>>('/user/bookmark/group', {
+    query: { v: 2, sort: query.sort, ...(q ? { q } : {}), ...(query.token ? { token: query.token } : {}), ...(query.limit ? { limit: query.limit } : {}) },
+    retry: 2,
+  })
+}
+
+/** The list filters of a group's questions: one entry per facet key, sent only when set. */
+export type BookmarkQuestionQuery = { sort: string } & Partial<Record<'exams' | 'subjects' | 'chapters' | 'types' | 'difficulty' | 'evaluation' | 'years', string[]>>
+
+export function listBookmarkedQuestions(groupId: string, query: BookmarkQuestionQuery, token?: string | null): Promise<ApiEnvelope<unknown, BookmarkedQuestion>> {
+  return usePastQuestionApi()<ApiEnvelope<unknown, BookmarkedQuestion>>(apiPath`/user/bookmark/question/${groupId}`, {
+    query: { v: 2, ...(token ? { token } : { include: 'filters' }), ...query },
+    retry: 2,
+  })
+}
+
+/** Every full question record of a bookmark scope (a group, or "all" narrowed by the query). */
+export function fetchBookmarkScope(scopeId: string, query: Record<string, unknown> = {}): Promise<ApiEnvelope<unknown, PyqQuestion>> {
+  return usePastQuestionApi()<ApiEnvelope<unknown, PyqQuestion>>(apiPath`/user/bookmark/question/${scopeId}/fetch`, { query: { v: 2, ...query }, retry: 2 })
+}
+
+/** Deletes a group with its questions. */
+export function deleteBookmarkGroup(groupId: string): Promise<ApiEnvelope> {
+  return usePastQuestionApi()('/user/bookmark/group', { method: 'DELETE', body: { groupId } })
 }
