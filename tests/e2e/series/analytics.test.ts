@@ -66,6 +66,11 @@ describe('series analytics', () => {
     expect(Number(right.x)).toBeGreaterThan(Number(left.x))
     expect(right.text).toMatch(/^Full Syllabus Mock Test 12,/)
     expect(app.stub.find(SUMMARY)).toHaveLength(1)
+
+    // the palette is read again in the other colour mode
+    const line = await page.getAttribute('[data-trend-chart]', 'data-line-color')
+    await page.click('[data-series-theme]')
+    await expect.poll(() => page.getAttribute('[data-trend-chart]', 'data-line-color')).not.toBe(line)
   })
 
   it('question-type view: its queries, the type tabs, and a new type resets the subject filter', async () => {
