@@ -11,6 +11,7 @@
 
 //  - the series page's first screen, a group of 20 tests beside one of 20 sections × 25 (scripts/bench-series-page.mjs).
 //  - the series schedule opened at today, and one scroll event, a month beside a year (scripts/bench-series-schedule.mjs).
+//  - the series analytics test-by-test card's first screen, 10 attempts beside 200 (scripts/bench-series-analytics.mjs).
 // BENCH_RUNS sets the runs per page (at least 7); BENCH_FLOOR points at another copy of the floor app.
 import { execFileSync } from 'node:child_process'
 import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs'
@@ -243,3 +244,6 @@ await benchSeriesPage({ chromiumPath, origin: ORIGIN, serveFile })
 // The series schedule opened at today and its scroll-spy, a month beside a year (scripts/bench-series-schedule.mjs).
 const { benchSeriesSchedule } = await import('./bench-series-schedule.mjs')
 await benchSeriesSchedule({ chromiumPath, origin: ORIGIN, serveFile })
+// The series analytics test-by-test card with 10 and with 200 attempts (scripts/bench-series-analytics.mjs).
+const { benchSeriesAnalytics } = await import('./bench-series-analytics.mjs')
+await benchSeriesAnalytics({ chromiumPath, origin: ORIGIN, serveFile })

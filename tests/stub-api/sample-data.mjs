@@ -1294,3 +1294,90 @@ Object.assign(sampleFixtures, {
   'DELETE /api/v1/past-question/user/bookmark/question/:id': { statusCode: 0 },
   'DELETE /api/v1/past-question/user/bookmark/group': { statusCode: 0 },
 })
+// The analytics of the enrolled series: the three summaries and a dozen attempts, each with its
+// figures by subject, question type and difficulty.
+const ANALYTICS_SUBJECTS = ['Physics', 'Chemistry', 'Mathematics']
+const analyticsShare = (n, total) => Math.round((n / total) * 1000) / 10
+
+function demoSummaryFigures(title, seed) {
+  const total = 30
+  const correct = 12 + (seed % 9)
+  const wrong = 4 + (seed % 5)
+  const skipped = 2 + (seed % 3)
+  const left = total - correct - wrong - skipped - 1
+  const score = correct * 4 - wrong
+  return {
+    title,
+    accuracy: analyticsShare(correct, correct + wrong),
+    averageScore: score,
+    averageScorePercent: analyticsShare(score, total * 4),
+    correct,
+    correctPercent: analyticsShare(correct, total),
+    wrong,
+    wrongPercent: analyticsShare(wrong, total),
+    skipped,
+    skippedPercent: analyticsShare(skipped, total),
+    left,
+    leftPercent: analyticsShare(left, total),
+    notVisited: 1,
+    notVisitedPercent: analyticsShare(1, total),
+  }
+}
+
+export function sampleSeriesSummary(dimension, { skipOverall = false, skipSubOverall = false } = {}) {
+  if (dimension === 'subject') {
+    const titles = [...ANALYTICS_SUBJECTS, ...(skipOverall ? [] : ['Overall'])]
+    return titles.map((title, i) => ({ title, dimensions: [demoSummaryFigures('', i * 3 + 1)] }))
+  }
+  const keys = dimension === 'type' ? ['mcq', 'mcqm', 'integer'] : ['easy', 'medium', 'hard']
+  const subjects = [...ANALYTICS_SUBJECTS, ...(skipSubOverall ? [] : ['Overall'])]
+  const entries = keys.map((title, k) => ({ title, dimensions: subjects.map((s, i) => demoSummaryFigures(s, k * 5 + i * 2)) }))
+  return skipOverall ? entries : [...entries, { title: 'Overall', dimensions: subjects.map((s, i) => demoSummaryFigures(s, i + 7)) }]
+}
+
+function demoTestWiseFigures(label, seed) {
+  const totalQuestions = 25
+  const correct = 8 + ((seed * 7) % 12)
+  const wrong = 2 + ((seed * 3) % 6)
+  const skipped = (seed * 5) % 4
+  const notVisited = seed % 2
+  const notAttempted = Math.max(0, totalQuestions - correct - wrong - skipped - notVisited)
+  const maxScore = totalQuestions * 4
+  const score = correct * 4 - wrong * 2 - (seed % 4 === 0 ? 30 : 0)
+  return {
+    label,
+    score,
+    maxScore,
+    scorePercent: analyticsShare(score, maxScore),
+    accuracy: analyticsShare(correct, correct + wrong),
+    correct,
+    correctPercent: analyticsShare(correct, totalQuestions),
+    wrong,
+    wrongPercent: analyticsShare(wrong, totalQuestions),
+    skipped,
+    notAttempted,
+    notVisited,
+    totalQuestions,
+  }
+}
+
+/** `count` attempts, newest first as the service sends them, a week apart. */
+export function sampleSeriesTestWise(dimension, subDimension, count = 12) {
+  const labels = dimension === 'subject' ? [...ANALYTICS_SUBJECTS, 'Overall'] : dimension === 'type' ? ['mcq', 'mcqm', 'integer', 'Overall'] : ['easy', 'medium', 'hard', 'Overall']
+  const subLabels = subDimension ? [...ANALYTICS_SUBJECTS, 'Overall'] : ['Overall']
+  const start = Date.parse('2026-12-20T10:30:00Z')
+  return Array.from({ length: count }, (_, n) => ({
+    analysisId: `demo-series-analysis-${n + 1}`,
+    title: `Full Syllabus Mock Test ${count - n}`,
+    attemptedAt: new Date(start - n * 7 * 86_400_000).toISOString(),
+    dimensions: labels.map((label, d) => ({ label, data: subLabels.map((sub, s) => demoTestWiseFigures(sub, n + d * 3 + s)) })),
+  }))
+}
+
+const analyticsDimension = (req, at) => decodeURIComponent(req.path.split('/').at(at) ?? '')
+
+Object.assign(sampleFixtures, {
+  'GET /api/v1/test/user/series/:id/analytics/dimension/:dimension/overall': (req) =>
+    list(sampleSeriesSummary(analyticsDimension(req, -2), { skipOverall: req.query.skipOverall === 'true', skipSubOverall: req.query.skipSubOverall === 'true' })),
+  'GET /api/v1/test/user/series/:id/analytics/test-wise/:dimension': (req) => list(sampleSeriesTestWise(analyticsDimension(req, -1), req.query.subDimension)),
+})
