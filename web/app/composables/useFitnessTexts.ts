@@ -11,7 +11,7 @@ export function fitnessChapterLink(item: Pick<FitnessFocusItem, 'subjectId' | 'c
 }
 
 export function useFitnessTexts() {
-  const { t, te } = useI18n()
+  const { t, te } = useNuxtApp().$i18n
 
   function reasonText(reason: FitnessReason | null | undefined): string {
     if (!reason) return ''
