@@ -7,6 +7,7 @@
 //  - the local-build answer function's throughput beside sirv's (scripts/bench-serve.mjs).
 //  - the mock-test engine's tick and answer-save costs (scripts/bench-mock-test.mjs).
 //  - the goal heatmap's drawing of a year of five goals and one arrow-key move.
+//  - the fitness focus tab: ranking a report of 30 subjects × 60 chapters × 10 topics, and its first render.
 
 //  - the series page's first screen, a group of 20 tests beside one of 20 sections × 25 (scripts/bench-series-page.mjs).
 // BENCH_RUNS sets the runs per page (at least 7); BENCH_FLOOR points at another copy of the floor app.
@@ -213,6 +214,9 @@ if (existsSync('web/app/stores/support.bench.ts')) {
   execFileSync('npx', ['vitest', 'bench', '--run', '--project', 'web', 'web/app/stores/support.bench.ts'], { stdio: 'inherit' })
 }
 
+// The fitness focus tab: ranking a large report and the focus list's first render of it
+// (web/pages/pyq/fitness/components/focus-list.bench.ts).
+execFileSync('npx', ['vitest', 'bench', '--run', '--project', 'web', 'web/pages/pyq/fitness/components/focus-list.bench.ts'], { stdio: 'inherit' })
 // Past-question books: the batched question fetch and the chapter search (web/app/utils/book-session.bench.ts).
 execFileSync('npx', ['vitest', 'bench', '--run', '--project', 'utils', 'web/app/utils/book-session.bench.ts'], { stdio: 'inherit' })
 const { benchFriends } = await import('./bench-friends.mjs')

@@ -952,6 +952,12 @@ export const sampleFitnessReport = {
   focus: [],
   weakChapters: [],
   easyWins: [],
+  strongChapters: [fitnessItem('physics', 'Physics', 'units', 'Units and Measurement', { score: 88 }), fitnessItem('chemistry', 'Chemistry', 'periodic', 'Periodic Table', { score: 84 })],
+  speed: {
+    slow: [fitnessItem('physics', 'Physics', 'optics', 'Ray Optics'), fitnessItem('chemistry', 'Chemistry', 'mole', 'Mole Concept')],
+    rushing: [],
+    ratio: 1.6,
+  },
 }
 
 const fitnessQuestions = (prefix, n) =>
