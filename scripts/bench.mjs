@@ -8,6 +8,7 @@
 //  - the mock-test engine's tick and answer-save costs (scripts/bench-mock-test.mjs).
 //  - the goal heatmap's drawing of a year of five goals and one arrow-key move.
 //  - the bookmarks page's question search over 5,000 rows and its facet rebuild (web/app/utils/bookmark-filters.bench.ts).
+//  - the fitness focus tab: ranking a report of 30 subjects × 60 chapters × 10 topics, and its first render.
 
 //  - the series page's first screen, a group of 20 tests beside one of 20 sections × 25 (scripts/bench-series-page.mjs).
 //  - the series schedule opened at today, and one scroll event, a month beside a year (scripts/bench-series-schedule.mjs).
@@ -216,6 +217,9 @@ if (existsSync('web/app/stores/support.bench.ts')) {
   execFileSync('npx', ['vitest', 'bench', '--run', '--project', 'web', 'web/app/stores/support.bench.ts'], { stdio: 'inherit' })
 }
 
+// The fitness focus tab: ranking a large report and the focus list's first render of it
+// (web/pages/pyq/fitness/components/focus-list.bench.ts).
+execFileSync('npx', ['vitest', 'bench', '--run', '--project', 'web', 'web/pages/pyq/fitness/components/focus-list.bench.ts'], { stdio: 'inherit' })
 // Past-question books: the batched question fetch and the chapter search (web/app/utils/book-session.bench.ts).
 execFileSync('npx', ['vitest', 'bench', '--run', '--project', 'utils', 'web/app/utils/book-session.bench.ts'], { stdio: 'inherit' })
 // The bookmarks page: the question search keystroke and the facet rebuild (web/app/utils/bookmark-filters.bench.ts).

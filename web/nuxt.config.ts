@@ -27,6 +27,8 @@ export default defineNuxtConfig({
     pages: '../pages',
     public: 'static',
   },
+  // A page's own parts may sit beside it in a `components/` folder; they are not routes.
+  pages: { pattern: ['**/*.vue', '!**/components/**'] },
   components: [{ path: '~~/components', pathPrefix: true }],
   imports: {
     dirs: ['stores', 'composables', 'utils', 'services'],

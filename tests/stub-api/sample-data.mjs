@@ -1381,3 +1381,83 @@ Object.assign(sampleFixtures, {
     list(sampleSeriesSummary(analyticsDimension(req, -2), { skipOverall: req.query.skipOverall === 'true', skipSubOverall: req.query.skipSubOverall === 'true' })),
   'GET /api/v1/test/user/series/:id/analytics/test-wise/:dimension': (req) => list(sampleSeriesTestWise(analyticsDimension(req, -1), req.query.subDimension)),
 })
+// ---- exam fitness: the report of the chosen exam, its question fetches and the staff list ----
+
+const fitnessItem = (subjectId, subjectTitle, chapterId, title, over = {}) => ({
+  subjectId,
+  subjectTitle,
+  chapterId,
+  title,
+  chapterTitle: title,
+  weight: 0.04,
+  score: 30,
+  coverage: 0.35,
+  accuracy: 0.55,
+  tried: 12,
+  ...over,
+})
+
+const fitnessSubject = (id, title, score, band, chapters) => ({
+  id,
+  title,
+  score,
+  band,
+  due: id === 'physics' ? 3 : 1,
+  chapters: chapters.map(([chapterId, chapterTitle]) => ({ chapterId, title: chapterTitle })),
+  focus: [
+    fitnessItem(id, title, chapters[0][0], chapters[0][1], { weight: 0.07, score: 10, tried: 0, accuracy: 0, coverage: 0, reason: { code: 'not_started', params: { asked: 14, years: 5 } } }),
+  ],
+  weakChapters: [fitnessItem(id, title, chapters[1][0], chapters[1][1], { weight: 0.06, score: 25, accuracy: 0.38, reason: { code: 'low_accuracy', params: { accuracyPct: 38, tried: 21 } } })],
+  easyWins: [
+    fitnessItem(id, title, chapters[2][0], `${chapters[2][1]}: basics`, {
+      topicId: `${chapters[2][0]}-basics`,
+      chapterTitle: chapters[2][1],
+      weight: 0.03,
+      score: 40,
+      accuracy: 0.82,
+      reason: { code: 'easy_unsolved', params: { easyOpen: 6 } },
+    }),
+  ],
+  strongChapters: [fitnessItem(id, title, chapters[3][0], chapters[3][1], { score: 88 })],
+  speed: { slow: [fitnessItem(id, title, chapters[1][0], chapters[1][1], { weight: 0.06, score: 25, reason: { code: 'slow', params: { ratio: 1.6 } } })], rushing: [], ratio: 1.6 },
+})
+
+export const sampleFitnessReport = {
+  exam: { title: 'JEE Main' },
+  years: [2021, 2022, 2023, 2024, 2025],
+  fitness: { score: 58, band: 'almost_ready', accuracy: 0.64, coverage: 0.41, confidence: 'medium', tried: 420, hasData: true },
+  revision: { due: 5 },
+  subjects: [
+    fitnessSubject('physics', 'Physics', 54, 'getting_there', [
+      ['kinematics', 'Kinematics'],
+      ['optics', 'Ray Optics'],
+      ['waves', 'Waves'],
+      ['units', 'Units and Measurement'],
+    ]),
+    fitnessSubject('chemistry', 'Chemistry', 71, 'almost_ready', [
+      ['bonding', 'Chemical Bonding'],
+      ['mole', 'Mole Concept'],
+      ['equilibrium', 'Equilibrium'],
+      ['periodic', 'Periodic Table'],
+    ]),
+  ],
+  focus: [],
+  weakChapters: [],
+  easyWins: [],
+  strongChapters: [fitnessItem('physics', 'Physics', 'units', 'Units and Measurement', { score: 88 }), fitnessItem('chemistry', 'Chemistry', 'periodic', 'Periodic Table', { score: 84 })],
+  speed: {
+    slow: [fitnessItem('physics', 'Physics', 'optics', 'Ray Optics'), fitnessItem('chemistry', 'Chemistry', 'mole', 'Mole Concept')],
+    rushing: [],
+    ratio: 1.6,
+  },
+}
+
+const fitnessQuestions = (prefix, n) =>
+  Array.from({ length: n }, (_, i) => ({ question_id: `${prefix}-${i + 1}`, type: 'mcq', timeAllotted: 120_000, question: { en: { content: `<p>${prefix} question ${i + 1}</p>` } } }))
+
+Object.assign(sampleFixtures, {
+  'GET /api/v1/past-question/user/fitness/:id': ok(sampleFitnessReport),
+  'GET /api/v1/past-question/user/fitness/staff/users/:id': ok({ staff: false, users: [] }),
+  'GET /api/v1/past-question/user/fitness/:id/practice/fetch': (req) => ({ statusCode: 0, results: fitnessQuestions('fit', Number(req.query.limit) || 20) }),
+  'GET /api/v1/past-question/user/fitness/:id/revision/fetch': (req) => ({ statusCode: 0, results: fitnessQuestions('rev', Math.min(5, Number(req.query.limit) || 20)) }),
+})

@@ -71,8 +71,8 @@ describe('the page under the production origin', () => {
   })
 
   it('frames each family in its layout and fetches a route chunk only on its first visit', async () => {
-    await push(app.page, '/pyq/fitness')
-    await expect.poll(() => shown(app.page)).toEqual({ name: 'pyq-fitness', layouts: ['default'] })
+    await push(app.page, '/pyq/subject/3/statistics')
+    await expect.poll(() => shown(app.page)).toEqual({ name: 'pyq-subject-id-statistics', layouts: ['default'] })
 
     // Let the previous screen finish its own loading, so only the route's fetches are counted.
     const settle = async () => {
@@ -89,7 +89,7 @@ describe('the page under the production origin', () => {
     const firstVisit = app.assets.slice(before).filter((p) => p.startsWith('/_nuxt/'))
     expect(firstVisit.length).toBeGreaterThan(0)
 
-    await push(app.page, '/pyq/fitness')
+    await push(app.page, '/pyq/subject/3/statistics')
     await settle()
     const mark = app.assets.length
     await push(app.page, '/tests/analysis/2/time')
@@ -102,7 +102,7 @@ describe('the page under the production origin', () => {
     expect(familyLayout('tests-series-id-analytics')).toBe('test-series-analytics')
   })
 
-  it.each(['/pyq/fitness', '/tests/analysis/1/time', '/pyq/subject/3/chapter/4/notes'])('opens %s directly', async (path) => {
+  it.each(['/pyq/subject/3/statistics', '/tests/analysis/1/time', '/pyq/subject/3/chapter/4/notes'])('opens %s directly', async (path) => {
     await app.goto(path)
     await waitForApp(app.page)
     await app.page.waitForSelector(SCREEN)
