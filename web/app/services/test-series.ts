@@ -56,3 +56,21 @@ export function fetchSeriesGroupTests(
 export function enrolSeries(seriesId: string, currency: string): Promise<ApiEnvelope<Partial<OrderResult>>> {
   return useTestApi()<ApiEnvelope<Partial<OrderResult>>>(apiPath`/series/${seriesId}/enroll`, { method: 'POST', query: { currency } })
 }
+
+export interface SeriesAnswerCheckBody {
+  questionId: string
+  input: string | null
+  selectedIndex: number[]
+  timeSpent: number
+}
+
+export interface SeriesAnswerCheckResult {
+  isRight?: boolean
+  marks?: number
+  negativeMarks?: number
+}
+
+/** Checks a practised answer of a series question; the verdict is in `data`. */
+export function checkSeriesQuestionAnswer(seriesId: string, body: SeriesAnswerCheckBody): Promise<ApiEnvelope<SeriesAnswerCheckResult>> {
+  return useTestApi()<ApiEnvelope<SeriesAnswerCheckResult>>(apiPath`/user/series/${seriesId}/bookmark/question/check-answer`, { method: 'POST', body })
+}
