@@ -2,6 +2,52 @@
 // shown in, and the search over the loaded questions' text with its markup left out.
 import type { MockQuestion, QuestionLanguageContent, QuestionRecord } from './question-user-state'
 
+/** The mistakes count of a subject, a chapter group or a chapter. */
+export interface SeriesMistakeCount {
+  id: string
+  title?: string
+  wrongQuestions?: number
+  totalAttempted?: number
+  /** chapters only: the share of mistakes, 0 to 100 */
+  mistakePercentage?: number
+}
+
+export type SeriesMistakeSort = 'default' | 'mistakeCount' | 'mistakePercentage'
+
+export const SERIES_MISTAKE_SORTS: readonly SeriesMistakeSort[] = ['default', 'mistakeCount', 'mistakePercentage']
+
+/** A run of chapters under their chapter group, or under none. */
+export interface SeriesMistakeSection {
+  group: SeriesMistakeCount | null
+  chapters: SeriesMistakeCount[]
+}
+
+const count = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0)
+
+/** The totals over the subjects: mistakes, attempted and the rounded rate (0 with nothing attempted). */
+export function seriesMistakeSummary(subjects: readonly SeriesMistakeCount[]): { mistakes: number; attempted: number; rate: number } {
+  let mistakes = 0
+  let attempted = 0
+  for (const subject of subjects) {
+    mistakes += count(subject?.wrongQuestions)
+    attempted += count(subject?.totalAttempted)
+  }
+  return { mistakes, attempted, rate: attempted > 0 ? Math.round((mistakes / attempted) * 100) : 0 }
+}
+
+/** A stored sort key, or "default" for anything else. */
+export function seriesMistakeSortOf(value: unknown): SeriesMistakeSort {
+  return SERIES_MISTAKE_SORTS.includes(value as SeriesMistakeSort) ? (value as SeriesMistakeSort) : 'default'
+}
+
+/** A copy of the chapters in the sort's order; equal values keep their order, "default" keeps all. */
+export function sortMistakeChapters(chapters: readonly SeriesMistakeCount[], sort: SeriesMistakeSort, descending: boolean): SeriesMistakeCount[] {
+  if (sort === 'default') return [...chapters]
+  const field = sort === 'mistakeCount' ? 'wrongQuestions' : 'mistakePercentage'
+  const sign = descending ? -1 : 1
+  return [...chapters].sort((a, b) => sign * (count(a[field]) - count(b[field])))
+}
+
 /** One mistaken question: the question's own fields, then the list item's, which win. */
 export interface SeriesMistakeEntry extends MockQuestion {
   questionId: string
@@ -85,4 +131,12 @@ export function filterQuestionsBySearch<Q>(questions: readonly Q[], search: stri
   const needle = normalizedQuestionSearch(search)
   if (needle === '') return [...questions]
   return questions.filter((question) => textOf(question).includes(needle))
+}
+
+export const MISTAKE_DIFFICULTIES = ['easy', 'medium', 'hard'] as const
+
+/** A difficulty code other than the three named ones, as read: "not-so-easy" is "Not so easy". */
+export function difficultyCodeText(code: string): string {
+  const text = code.replaceAll('-', ' ')
+  return text.charAt(0).toUpperCase() + text.slice(1)
 }
