@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { VueWrapper } from '@vue/test-utils'
 import { mockNuxtImport, mountSuspended } from '@nuxt/test-utils/runtime'
 import { installFakeNetwork, type Sent } from '~/services/testing/fake-network'
 import { scriptedRoutes, type ScriptedReply } from '~/services/testing/scripted-routes'
@@ -22,7 +23,7 @@ let sent: Sent[] = []
 const serve = (script: Record<string, (ScriptedReply | Promise<ScriptedReply>)[]>) => (sent = installFakeNetwork(net, [scriptedRoutes(script)]))
 const mine = () => sent.filter((s) => s.url.startsWith(BASE))
 const Tip = { template: '<span><slot /></span>' }
-let wrapper: Awaited<ReturnType<typeof mountSuspended>> | null = null
+let wrapper: VueWrapper | null = null
 async function mountChapter(title = 'Kinematics') {
   wrapper = await mountSuspended(TestsSeriesMistakesChapter, {
     route: '/tests/series/s1/mistakes/chapter/c1',

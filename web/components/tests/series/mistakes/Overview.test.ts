@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import type { VueWrapper } from '@vue/test-utils'
 import { mockNuxtImport, mountSuspended } from '@nuxt/test-utils/runtime'
 import { installFakeNetwork, type Sent } from '~/services/testing/fake-network'
 import { heldReply, scriptedRoutes, type ScriptedReply } from '~/services/testing/scripted-routes'
@@ -18,7 +19,7 @@ const chapter = (id: string, wrongQuestions: number, mistakePercentage: number) 
 let sent: Sent[] = []
 const serve = (script: Record<string, (ScriptedReply | Promise<ScriptedReply>)[]>) => (sent = installFakeNetwork(net, [scriptedRoutes(script)]))
 const Tip = { template: '<span><slot /></span>' }
-let wrapper: Awaited<ReturnType<typeof mountSuspended>> | null = null
+let wrapper: VueWrapper | null = null
 async function mountOverview() {
   wrapper = await mountSuspended(TestsSeriesMistakesOverview, { route: '/tests/series/s1/mistakes', props: { seriesId: 's1' }, global: { stubs: { UTooltip: Tip } } })
   await settle()
