@@ -13,6 +13,7 @@
 //  - the series page's first screen, a group of 20 tests beside one of 20 sections × 25 (scripts/bench-series-page.mjs).
 //  - the series schedule opened at today, and one scroll event, a month beside a year (scripts/bench-series-schedule.mjs).
 //  - the series analytics test-by-test card's first screen, 10 attempts beside 200 (scripts/bench-series-analytics.mjs).
+//  - the series chapter mistakes: first screen and a search keystroke, 2,000 mistakes beside 20.
 // BENCH_RUNS sets the runs per page (at least 7); BENCH_FLOOR points at another copy of the floor app.
 import { execFileSync } from 'node:child_process'
 import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs'
@@ -251,3 +252,6 @@ await benchSeriesSchedule({ chromiumPath, origin: ORIGIN, serveFile })
 // The series analytics test-by-test card with 10 and with 200 attempts (scripts/bench-series-analytics.mjs).
 const { benchSeriesAnalytics } = await import('./bench-series-analytics.mjs')
 await benchSeriesAnalytics({ chromiumPath, origin: ORIGIN, serveFile })
+// The series chapter mistakes' first screen and search keystroke with a long list (scripts/bench-series-mistakes.mjs).
+const { benchSeriesMistakes } = await import('./bench-series-mistakes.mjs')
+await benchSeriesMistakes({ chromiumPath, origin: ORIGIN, serveFile })

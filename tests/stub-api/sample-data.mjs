@@ -1461,3 +1461,63 @@ Object.assign(sampleFixtures, {
   'GET /api/v1/past-question/user/fitness/:id/practice/fetch': (req) => ({ statusCode: 0, results: fitnessQuestions('fit', Number(req.query.limit) || 20) }),
   'GET /api/v1/past-question/user/fitness/:id/revision/fetch': (req) => ({ statusCode: 0, results: fitnessQuestions('rev', Math.min(5, Number(req.query.limit) || 20)) }),
 })
+// A series' mistakes: two subjects, one with chapter groups, and a chapter with two pages.
+const sampleMistakeSubjects = [
+  { id: 'physics', title: 'Physics', wrongQuestions: 7, totalAttempted: 10 },
+  { id: 'chemistry', title: 'Chemistry', wrongQuestions: 4, totalAttempted: 6 },
+]
+const sampleMistakeGroups = { physics: [{ id: 'mechanics', title: 'Mechanics', wrongQuestions: 5, totalAttempted: 7 }, { id: 'electricity', title: 'Electricity', wrongQuestions: 2, totalAttempted: 3 }] }
+const sampleMistakeChapters = {
+  'physics/mechanics': [
+    { id: 'kinematics', title: 'Kinematics', wrongQuestions: 2, totalAttempted: 4, mistakePercentage: 50 },
+    { id: 'laws-of-motion', title: 'Laws of motion', wrongQuestions: 3, totalAttempted: 3, mistakePercentage: 100 },
+  ],
+  'physics/electricity': [{ id: 'current', title: 'Current electricity', wrongQuestions: 2, totalAttempted: 3, mistakePercentage: 66.7 }],
+  chemistry: [
+    { id: 'mole', title: 'Mole concept', wrongQuestions: 1, totalAttempted: 3, mistakePercentage: 33.3 },
+    { id: 'atoms', title: 'Atomic structure', wrongQuestions: 3, totalAttempted: 3, mistakePercentage: 100 },
+  ],
+}
+const sampleMistakeQuestion = (n, type = 'mcq') => ({
+  questionId: `mistake-${n}`,
+  difficulty: ['easy', 'medium', 'hard', 'not-so-easy'][n % 4],
+  lastAttemptedAt: new Date(Date.UTC(2026, 11, 1 + n)).toISOString(),
+  source: n % 2 ? 'test' : 'practice',
+  data: {
+    questionId: `mistake-${n}`,
+    type,
+    marks: 4,
+    negMarks: type === 'integer' ? 0 : 1,
+    question: {
+      en: {
+        content: type === 'integer' ? `<p>A ball falls for ${n} s. How far does it fall, in metres (g = 10)?</p>` : `<p>Question ${n}: which of these is a <b>vector</b> quantity?</p>`,
+        options: type === 'integer' ? [] : [{ identifier: 'a', content: '<p>Speed</p>' }, { identifier: 'b', content: '<p>Velocity</p>' }, { identifier: 'c', content: '<p>Mass</p>' }, { identifier: 'd', content: '<p>Time</p>' }],
+        correct_options: type === 'integer' ? [] : ['b'],
+        answer: type === 'integer' ? String(5 * n * n) : '',
+        explanation: '<p>Velocity has a direction as well as a size, so it is a vector.</p>',
+      },
+    },
+  },
+})
+const sampleMistakePages = [
+  [1, 2, 3, 4, 5].map((n) => sampleMistakeQuestion(n, n === 3 ? 'integer' : 'mcq')),
+  [6, 7, 8].map((n) => sampleMistakeQuestion(n)),
+]
+
+Object.assign(sampleFixtures, {
+  'GET /api/v1/test/user/series/:id/mistakes/subject': { statusCode: 0, results: sampleMistakeSubjects },
+  'GET /api/v1/test/user/series/:id/mistakes/chapterGroup': (req) => ({ statusCode: 0, results: sampleMistakeGroups[req.query.subject] ?? [] }),
+  'GET /api/v1/test/user/series/:id/mistakes/chapter': (req) => {
+    const key = req.query.chapterGroup ? `${req.query.subject}/${req.query.chapterGroup}` : req.query.subject
+    return { statusCode: 0, results: sampleMistakeChapters[key] ?? [] }
+  },
+  'GET /api/v1/test/user/series/:id/mistakes/chapter/:chapterId/questions': (req) =>
+    req.query.token === 'page-2'
+      ? { statusCode: 0, results: sampleMistakePages[1] }
+      : { statusCode: 0, results: sampleMistakePages[0], tokenPagination: { nextPageToken: 'page-2' } },
+  'DELETE /api/v1/test/user/series/:id/mistakes/question': { statusCode: 0 },
+  'POST /api/v1/test/user/series/:id/bookmark/question/check-answer': (req) => {
+    const right = Array.isArray(req.body?.selectedIndex) && req.body.selectedIndex.length === 1 && req.body.selectedIndex[0] === 1
+    return { statusCode: 0, data: { isRight: right, marks: right ? 4 : 0, negativeMarks: right ? 0 : 1 } }
+  },
+})

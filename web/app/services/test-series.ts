@@ -3,8 +3,9 @@
 import { useTestApi } from './api'
 import { apiPath, pathSegment } from './client'
 import type { OrderResult } from './checkout'
-import type { ApiEnvelope } from './envelope'
+import type { ApiEnvelope, TokenPage } from './envelope'
 import { fetchSitePath } from './site-fetch'
+import type { SeriesMistakeCount, SeriesMistakeItem } from '../utils/series-mistakes'
 import type { SeriesGroupTestsReply, TestSeries } from '../utils/series-records'
 import type { SeriesScheduleReply } from '../utils/series-schedule'
 
@@ -61,4 +62,49 @@ export function enrolSeries(seriesId: string, currency: string): Promise<ApiEnve
 /** Every test of a series by the day it goes live, in `results`. */
 export function fetchSeriesSchedule(seriesId: string): Promise<SeriesScheduleReply> {
   return useTestApi()<SeriesScheduleReply>(apiPath`/user/series/${seriesId}/schedule`)
+}
+
+export interface SeriesAnswerCheckBody {
+  questionId: string
+  input: string | null
+  selectedIndex: number[]
+  timeSpent: number
+}
+
+export interface SeriesAnswerCheckResult {
+  isRight?: boolean
+  marks?: number
+  negativeMarks?: number
+}
+
+/** Checks a practised answer of a series question; the verdict is in `data`. */
+export function checkSeriesQuestionAnswer(seriesId: string, body: SeriesAnswerCheckBody): Promise<ApiEnvelope<SeriesAnswerCheckResult>> {
+  return useTestApi()<ApiEnvelope<SeriesAnswerCheckResult>>(apiPath`/user/series/${seriesId}/bookmark/question/check-answer`, { method: 'POST', body })
+}
+
+/** The subjects holding the student's mistakes in a series, in `results`. */
+export function fetchSeriesMistakeSubjects(seriesId: string): Promise<ApiEnvelope<unknown, SeriesMistakeCount>> {
+  return useTestApi()<ApiEnvelope<unknown, SeriesMistakeCount>>(apiPath`/user/series/${seriesId}/mistakes/subject`)
+}
+
+/** The chapter groups of a subject holding mistakes, in `results`. */
+export function fetchSeriesMistakeChapterGroups(seriesId: string, subjectId: string): Promise<ApiEnvelope<unknown, SeriesMistakeCount>> {
+  return useTestApi()<ApiEnvelope<unknown, SeriesMistakeCount>>(apiPath`/user/series/${seriesId}/mistakes/chapterGroup`, { query: { subject: subjectId } })
+}
+
+/** The chapters holding mistakes of a subject, or of one of its chapter groups, in `results`. */
+export function fetchSeriesMistakeChapters(seriesId: string, subjectId: string, chapterGroupId?: string): Promise<ApiEnvelope<unknown, SeriesMistakeCount>> {
+  const query = chapterGroupId === undefined ? { subject: subjectId } : { subject: subjectId, chapterGroup: chapterGroupId }
+  return useTestApi()<ApiEnvelope<unknown, SeriesMistakeCount>>(apiPath`/user/series/${seriesId}/mistakes/chapter`, { query })
+}
+
+/** One page of a chapter's mistaken questions; `token` continues after the page before. */
+export function fetchSeriesChapterMistakes(seriesId: string, chapterId: string, token?: string): Promise<TokenPage<SeriesMistakeItem>> {
+  const path = apiPath`/user/series/${seriesId}/mistakes/chapter/${chapterId}/questions`
+  return useTestApi()<TokenPage<SeriesMistakeItem>>(path, token ? { query: { token } } : {})
+}
+
+/** Takes a question off the student's mistakes of a series. */
+export function removeSeriesMistake(seriesId: string, questionId: string): Promise<ApiEnvelope> {
+  return useTestApi()<ApiEnvelope>(apiPath`/user/series/${seriesId}/mistakes/question`, { method: 'DELETE', body: { questionId } })
 }
