@@ -1,5 +1,6 @@
-// The metadata service: exam groups, exams and exam metas.
+// The metadata service: exam groups, exams and exam metas, and the subjects and chapters of the dashboard.
 import { useMetadataApi } from './api'
+import { apiPath } from './client'
 import type { ApiEnvelope } from './envelope'
 import type { ExamMetaId } from '../stores/user-pref'
 
@@ -51,3 +52,22 @@ const META_RETRIES = 5
 export function fetchExamMetasById(ids: ExamMetaId[]): Promise<ApiEnvelope<Record<string, ExamMeta>>> {
   return useMetadataApi()<ApiEnvelope<Record<string, ExamMeta>>>('/multi/by-id', { method: 'POST', body: { ids }, retry: META_RETRIES })
 }
+
+/** A subject, chapter group or chapter as the dashboard's breakdown lists it. */
+export interface DashboardMetaRecord {
+  metaId: string | number
+  title?: string
+  image?: string
+}
+
+/** GET /subjects/{examMetaId}: the exam's subjects in `results`. */
+export const fetchDashboardSubjects = (examMetaId: string | number) =>
+  useMetadataApi()<ApiEnvelope<unknown, DashboardMetaRecord>>(apiPath`/subjects/${examMetaId}`)
+
+/** GET /chapterGroups/{subjectId}: the subject's chapter groups in `results`. */
+export const fetchDashboardChapterGroups = (subjectId: string | number) =>
+  useMetadataApi()<ApiEnvelope<unknown, DashboardMetaRecord>>(apiPath`/chapterGroups/${subjectId}`)
+
+/** GET /chapters/{parentId}: the chapters of a group, or of a subject without groups. */
+export const fetchDashboardChapters = (parentId: string | number) =>
+  useMetadataApi()<ApiEnvelope<unknown, DashboardMetaRecord>>(apiPath`/chapters/${parentId}`)
