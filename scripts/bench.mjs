@@ -7,6 +7,7 @@
 //  - the local-build answer function's throughput beside sirv's (scripts/bench-serve.mjs).
 //  - the mock-test engine's tick and answer-save costs (scripts/bench-mock-test.mjs).
 //  - the goal heatmap's drawing of a year of five goals and one arrow-key move.
+//  - the practice dashboard's figures, table and chart data for a 180-day reply.
 
 //  - the series page's first screen, a group of 20 tests beside one of 20 sections × 25 (scripts/bench-series-page.mjs).
 // BENCH_RUNS sets the runs per page (at least 7); BENCH_FLOOR points at another copy of the floor app.
@@ -211,6 +212,10 @@ if (existsSync('web/components/tools/goals/GoalHeatmap.bench.ts')) {
 }
 if (existsSync('web/app/stores/support.bench.ts')) {
   execFileSync('npx', ['vitest', 'bench', '--run', '--project', 'web', 'web/app/stores/support.bench.ts'], { stdio: 'inherit' })
+}
+// The practice dashboard: a 180-day reply's figures, its table and one metric switch of the chart.
+if (existsSync('web/components/dashboard/ChartCard.bench.ts')) {
+  execFileSync('npx', ['vitest', 'bench', '--run', '--project', 'web', 'web/components/dashboard/ChartCard.bench.ts'], { stdio: 'inherit' })
 }
 
 // Past-question books: the batched question fetch and the chapter search (web/app/utils/book-session.bench.ts).
