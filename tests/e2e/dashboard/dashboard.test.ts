@@ -52,9 +52,11 @@ function fixtures(overrides: Record<string, StubFixture> = {}): Record<string, S
   }
 }
 
-async function open(path: string, options: AppOptions = {}): Promise<App> {
+async function open(path: string, options: AppOptions & { reducedMotion?: boolean } = {}): Promise<App> {
   const app = await openApp({ storage: chosenStorage(), timezoneId: 'America/New_York', fixtures: fixtures(), ...options })
   await app.page.clock.setFixedTime(NOW)
+  // The chart library times its animation by the (fixed) clock: drawn at once, the chart shows its values.
+  if (options.reducedMotion) await app.page.emulateMedia({ reducedMotion: 'reduce' })
   await app.goto(path)
   await waitForApp(app.page)
   return app
@@ -66,7 +68,7 @@ const toasts = (page: Page) => page.locator('[data-slot="title"]').allInnerTexts
 
 describe('practice dashboard', () => {
   it.each(['light', 'dark'] as const)('asks once for the seven days before today and shows them by India-time day (%s)', async (colorScheme) => {
-    const { page, stub } = await open('/dashboard', { colorScheme })
+    const { page, stub } = await open('/dashboard', { colorScheme, reducedMotion: true })
     await page.waitForSelector('[data-dashboard-summary]')
     expect(stub.find(`GET ${RANGE}/:range`).map((r) => r.path)).toEqual([`${RANGE}/${key(7)}-${key(1)}`])
     expect(await page.title()).toContain('Dashboard')
@@ -138,12 +140,11 @@ describe('practice dashboard', () => {
   })
 
   it('shows a failed chapter load with Retry, and under reduced motion draws the final arc at once', async () => {
-    const { page } = await open('/dashboard', { fixtures: fixtures({ 'GET /api/v1/metadata/chapters/:parentId': { statusCode: 0 } }) })
-    await page.emulateMedia({ reducedMotion: 'reduce' })
-    await page.reload()
+    const { page } = await open('/dashboard', { reducedMotion: true, fixtures: fixtures({ 'GET /api/v1/metadata/chapters/:parentId': { statusCode: 0 } }) })
     await page.waitForSelector('[data-ring-arc]')
     const offset = Number(await page.getAttribute('[data-ring-arc]', 'stroke-dashoffset'))
     expect(offset).toBeCloseTo(2 * Math.PI * 60 * 0.37, 1)
+    expect(await page.$eval('[data-ring-arc]', (el) => getComputedStyle(el).transitionProperty)).toBe('none')
     await page.click('[data-subject-id="s-phy"] [data-subject-row]')
     await page.waitForSelector('[data-chapters-failed]')
     expect(await page.innerText('[data-chapters-failed]')).toContain("Couldn't load this breakdown")
