@@ -9,6 +9,7 @@
 //  - the goal heatmap's drawing of a year of five goals and one arrow-key move.
 //  - the bookmarks page's question search over 5,000 rows and its facet rebuild (web/app/utils/bookmark-filters.bench.ts).
 //  - the fitness focus tab: ranking a report of 30 subjects × 60 chapters × 10 topics, and its first render.
+//  - the practice dashboard's figures, table and chart data for a 180-day reply.
 
 //  - the series page's first screen, a group of 20 tests beside one of 20 sections × 25 (scripts/bench-series-page.mjs).
 //  - the series schedule opened at today, and one scroll event, a month beside a year (scripts/bench-series-schedule.mjs).
@@ -216,6 +217,10 @@ if (existsSync('web/components/tools/goals/GoalHeatmap.bench.ts')) {
 }
 if (existsSync('web/app/stores/support.bench.ts')) {
   execFileSync('npx', ['vitest', 'bench', '--run', '--project', 'web', 'web/app/stores/support.bench.ts'], { stdio: 'inherit' })
+}
+// The practice dashboard: a 180-day reply's figures, its table and one metric switch of the chart.
+if (existsSync('web/components/dashboard/ChartCard.bench.ts')) {
+  execFileSync('npx', ['vitest', 'bench', '--run', '--project', 'web', 'web/components/dashboard/ChartCard.bench.ts'], { stdio: 'inherit' })
 }
 
 // The fitness focus tab: ranking a large report and the focus list's first render of it

@@ -1521,3 +1521,41 @@ Object.assign(sampleFixtures, {
     return { statusCode: 0, data: { isRight: right, marks: right ? 4 : 0, negativeMarks: right ? 0 : 1 } }
   },
 })
+// The practice dashboard: a day record for every third day of any asked period (day keys are
+// India-time day starts), in JEE Main's Physics and Chemistry chapters; and one named day record.
+const dashboardChapters = { 's-physics': ['ch-kinematics', 'ch-laws-of-motion', 'ch-electrostatics'], 's-chemistry': ['ch-mole'] }
+const dashboardInfo = {
+  'x-jee-main': { title: 'JEE Main', metaId: 'x-jee-main' },
+  's-physics': { title: 'Physics', exam: 'jee main' },
+  's-chemistry': { title: 'Chemistry', exam: 'jee main' },
+  'ch-kinematics': { title: 'Kinematics', exam: 'jee main', subject: 'physics' },
+  'ch-laws-of-motion': { title: 'Laws of Motion', exam: 'jee main', subject: 'physics' },
+  'ch-electrostatics': { title: 'Electrostatics', exam: 'jee main', subject: 'physics' },
+  'ch-mole': { title: 'Some Basic Concepts of Chemistry', exam: 'jee main', subject: 'chemistry' },
+  't-projectile': { title: 'projectile motion in two dimensions', exam: 'jee main', subject: 'physics', chapter: 'kinematics' },
+}
+function dashboardDay(n) {
+  const counts = (k) => ({ correct: 2 + ((n * k) % 5), wrong: (n + k) % 3, timeSpent: (4 + ((n * k) % 9)) * 60_000 })
+  const chapters = Object.fromEntries(Object.values(dashboardChapters).flat().map((id, k) => [id, counts(k + 1)]))
+  const sum = (ids) => ids.reduce((t, id) => ({ correct: t.correct + chapters[id].correct, wrong: t.wrong + chapters[id].wrong, timeSpent: t.timeSpent + chapters[id].timeSpent }), { correct: 0, wrong: 0, timeSpent: 0 })
+  const subjects = Object.fromEntries(Object.entries(dashboardChapters).map(([s, ids]) => [s, sum(ids)]))
+  const all = sum(Object.values(dashboardChapters).flat())
+  return { ...all, metadata_stats: { exams: { 'x-jee-main': all }, subjects, chapters } }
+}
+Object.assign(sampleFixtures, {
+  'GET /api/v1/past-question/user/analytics/daily/:id': (req) => {
+    const id = lastSegment(req)
+    const range = /^(\d+)-(\d+)$/.exec(id)
+    if (!range) {
+      const day = dashboardDay(1)
+      const accuracy = (c) => Math.round((c.correct / Math.max(1, c.correct + c.wrong)) * 100)
+      const withAccuracy = (m) => Object.fromEntries(Object.entries(m).map(([k, c]) => [k, { ...c, accuracy: accuracy(c) }]))
+      const { exams, subjects, chapters } = day.metadata_stats
+      return ok({ metadata_stats: { exams: withAccuracy(exams), subjects: withAccuracy(subjects), chapters: withAccuracy(chapters), chapterTopics: withAccuracy({ 't-projectile': chapters['ch-kinematics'] }) }, metadata_info: dashboardInfo })
+    }
+    const [first, last] = [Number(range[1]), Number(range[2])]
+    const data = {}
+    for (let day = first, n = 0; day <= last; day += 86_400_000, n++) if (n % 3 !== 1) data[day] = dashboardDay(n)
+    return ok({ data, metadata_info: dashboardInfo })
+  },
+})

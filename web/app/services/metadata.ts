@@ -1,5 +1,6 @@
-// The metadata service: exam groups, exams and exam metas.
+// The metadata service: exam groups, exams and exam metas, and the subjects and chapters of the dashboard.
 import { useMetadataApi } from './api'
+import { apiPath } from './client'
 import type { ApiEnvelope } from './envelope'
 import type { ExamMetaId } from '../stores/user-pref'
 
@@ -61,3 +62,22 @@ export function listCountryExamGroups(country: string): Promise<ApiEnvelope<unkn
 export function listCountryExams(country: string, examGroup: string): Promise<ApiEnvelope<unknown, ExamMeta>> {
   return useMetadataApi()<ApiEnvelope<unknown, ExamMeta>>('/exams', { query: { from: FROM, country, examGroup } })
 }
+
+/** A subject, chapter group or chapter as the dashboard's breakdown lists it. */
+export interface DashboardMetaRecord {
+  metaId: string | number
+  title?: string
+  image?: string
+}
+
+/** GET /subjects/{examMetaId}: the exam's subjects in `results`. */
+export const fetchDashboardSubjects = (examMetaId: string | number) =>
+  useMetadataApi()<ApiEnvelope<unknown, DashboardMetaRecord>>(apiPath`/subjects/${examMetaId}`)
+
+/** GET /chapterGroups/{subjectId}: the subject's chapter groups in `results`. */
+export const fetchDashboardChapterGroups = (subjectId: string | number) =>
+  useMetadataApi()<ApiEnvelope<unknown, DashboardMetaRecord>>(apiPath`/chapterGroups/${subjectId}`)
+
+/** GET /chapters/{parentId}: the chapters of a group, or of a subject without groups. */
+export const fetchDashboardChapters = (parentId: string | number) =>
+  useMetadataApi()<ApiEnvelope<unknown, DashboardMetaRecord>>(apiPath`/chapters/${parentId}`)
