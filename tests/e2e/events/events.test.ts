@@ -56,9 +56,9 @@ const screens = (a: App) =>
 
 describe('interaction events and the keep-alive ping', () => {
   it('reports a screen per path in one post after 30 s or when the page hides, and pings every 15 s only while visible', async () => {
-    const { page, stub } = await open('/dashboard')
+    const { page, stub } = await open('/pyq/tests')
     await expect.poll(() => stub.find(PING).length).toBe(1)
-    await push(page, '/dashboard?x=1')
+    await push(page, '/pyq/tests?x=1')
     await push(page, '/tests')
 
     // The next ping is due 15 s after the first was sent; the clock also runs on its own while the
@@ -71,7 +71,7 @@ describe('interaction events and the keep-alive ping', () => {
     expect(stub.find(EVENTS)).toHaveLength(0)
     await page.clock.fastForward(15_000)
     await expect.poll(() => stub.find(EVENTS).length).toBe(1)
-    expect(screens(app!)).toEqual([['dashboard', 'tests']])
+    expect(screens(app!)).toEqual([['pyq-tests', 'tests']])
     expect(stub.find(EVENTS)[0]!.headers['qv-platform']).toBe('web')
     // Firebase starts without its network and loads no script from another host.
     expect(app!.blocked.filter((u) => u.includes('googletagmanager'))).toEqual([])
@@ -97,7 +97,7 @@ describe('the image viewer', () => {
   const PICTURE = `data:image/svg+xml,${encodeURIComponent('<svg xmlns="http://www.w3.org/2000/svg" width="400" height="300"><rect width="400" height="300" fill="#2563eb"/><circle cx="200" cy="150" r="90" fill="#f59e0b"/></svg>')}`
 
   it('opens, zooms, and Back closes it on the same route', async () => {
-    const { page } = await open('/dashboard')
+    const { page } = await open('/pyq/tests')
     const historyBefore = await page.evaluate(() => history.length)
     await setState(page, 'image-viewer.image', { src: PICTURE, alt: 'A circle' })
     const picture = page.locator('[data-image-viewer-picture]')
@@ -119,7 +119,7 @@ describe('the image viewer', () => {
 
     await page.goBack()
     await page.locator('[data-image-viewer]').waitFor({ state: 'detached' })
-    expect(await page.evaluate(() => location.pathname)).toBe('/dashboard')
+    expect(await page.evaluate(() => location.pathname)).toBe('/pyq/tests')
     expect(await page.evaluate(() => history.length)).toBe(historyBefore + 1)
     await page.locator('[data-route-name]').waitFor()
 
@@ -130,7 +130,7 @@ describe('the image viewer', () => {
     await page.keyboard.press('Escape')
     await page.locator('[data-image-viewer]').waitFor({ state: 'detached' })
     await expect.poll(() => page.evaluate(() => (history.state as { imageViewer?: boolean }).imageViewer ?? false)).toBe(false)
-    expect(await page.evaluate(() => location.pathname)).toBe('/dashboard')
+    expect(await page.evaluate(() => location.pathname)).toBe('/pyq/tests')
 
     // Dragging the picture down beyond 120 px closes it; so does a tap beside it.
     await setState(page, 'image-viewer.image', { src: PICTURE, alt: 'A circle' })
@@ -145,7 +145,7 @@ describe('the image viewer', () => {
     await picture.waitFor()
     await page.mouse.click(60, 400)
     await page.locator('[data-image-viewer]').waitFor({ state: 'detached' })
-    expect(await page.evaluate(() => location.pathname)).toBe('/dashboard')
+    expect(await page.evaluate(() => location.pathname)).toBe('/pyq/tests')
   })
 })
 

@@ -26,7 +26,7 @@ describe('interface language', () => {
   it.each([
     ['en-US', '/', 'Coming Soon', 'en-US'],
     ['hi-IN', '/', 'जल्द आ रहा है', 'hi-IN'],
-    ['hi-IN', '/dashboard', 'Coming Soon', 'en-US'],
+    ['hi-IN', '/tests', 'Coming Soon', 'en-US'],
   ])('with browser language %s and no cookie, %s is shown in its language', async (locale, path, text, lang) => {
     const { page } = await open(path, { locale })
     await expect.poll(() => heading(page)).toBe(text)
@@ -34,7 +34,7 @@ describe('interface language', () => {
   })
 
   it('follows the language cookie on any route', async () => {
-    const { page } = await open('/dashboard', { cookies: { quorvex_locale: 'hi' } })
+    const { page } = await open('/tests', { cookies: { quorvex_locale: 'hi' } })
     await expect.poll(() => heading(page)).toBe('जल्द आ रहा है')
     expect(await htmlLang(page)).toBe('hi-IN')
   })
