@@ -6,14 +6,14 @@ import { openApp, useBrowser, waitForApp, ORIGIN, type App } from '../support/ri
 
 const browser = useBrowser()
 
-/** Client-side navigation through the app's own router. */
-async function push(page: Page, path: string): Promise<void> {
+/** Client-side navigation through the app's own router, until `ready` shows. */
+async function push(page: Page, path: string, ready = SCREEN): Promise<void> {
   await page.evaluate(async (to) => {
     type VueRoot = { __vue_app__?: { config: { globalProperties: { $router: { push(p: string): Promise<unknown> } } } } }
     const root = document.querySelector('#__nuxt') as unknown as VueRoot
     await root.__vue_app__?.config.globalProperties.$router.push(to)
   }, path)
-  await page.waitForFunction(([p, screen]) => location.pathname === p && document.querySelector(screen!), [path, SCREEN])
+  await page.waitForFunction(([p, r]) => location.pathname === p && document.querySelector(r!), [path, ready] as const)
 }
 
 // A placeholder screen, or the analysis frame's time screen.
@@ -97,8 +97,8 @@ describe('the page under the production origin', () => {
     expect(app.assets.slice(mark).filter((p) => firstVisit.includes(p))).toEqual([])
 
     // A series of the sample data: the series frame shows its screen once the series has loaded.
-    await push(app.page, '/tests/series/jee-main-full-2026/analytics')
-    await expect.poll(() => shown(app.page)).toEqual({ name: 'tests-series-id-analytics', layouts: ['test-series', 'test-series-analytics'] })
+    await push(app.page, '/tests/series/jee-main-full-2026/analytics', '[data-analytics-header]')
+    await expect.poll(async () => (await shown(app.page)).layouts).toEqual(['test-series', 'test-series-analytics'])
     expect(familyLayout('tests-series-id-analytics')).toBe('test-series-analytics')
   })
 

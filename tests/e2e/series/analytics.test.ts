@@ -104,6 +104,12 @@ describe('series analytics', () => {
     await cards(page)
     expect(await page.locator('[data-analytics-heading]').innerText()).toBe('Overall Performance')
     expect(await currentView(page)).toEqual([])
+
+    // the keyboard opens "How Analytics Work" too
+    await page.focus('[data-analytics-summary] [data-analytics-info]')
+    await page.keyboard.press('Enter')
+    await page.waitForSelector('[data-analytics-info-panel]')
+    expect(await page.locator('[data-analytics-info-panel]').innerText()).toContain('Take more tests to see updated metrics')
   })
 
   it('25 attempts draw no markers yet hovering shows the crosshair; a failed card offers Retry', async () => {
@@ -127,6 +133,7 @@ describe('series analytics', () => {
     const { page } = await open(`/tests/series/${FULL}/analytics`)
     await cards(page)
     await page.click('[data-tour="tour-button"]')
+    await page.waitForSelector('[data-tour-card]')
     const titles: string[] = []
     for (let i = 0; i < 6 && (await page.locator('[data-tour-card]').count()) > 0; i++) {
       const title = await page.locator('[data-tour-card] h2').innerText()
