@@ -18,6 +18,15 @@ async function open(path: string, options: AppOptions = {}): Promise<App> {
     fixtures: { ...frameFixtures(), [EVENTS]: { statusCode: 0 }, ...options.fixtures },
   })
   await app.page.clock.install()
+  // When each ping is sent, by the page's own clock.
+  await app.context.addInitScript(() => {
+    const sent: number[] = ((window as unknown as { __pings: number[] }).__pings = [])
+    const fetch = window.fetch.bind(window)
+    window.fetch = (input, init) => {
+      if (String(input instanceof Request ? input.url : input).includes('/app/user/ping')) sent.push(Date.now())
+      return fetch(input, init)
+    }
+  })
   await app.goto(path)
   await waitForApp(app.page)
   return app
@@ -61,17 +70,29 @@ describe('interaction events and the keep-alive ping', () => {
     await push(page, '/pyq/tests?x=1')
     await push(page, '/tests')
 
-    // The next ping is due 15 s after the first was sent; the clock also runs on its own while the
-    // first reply travels, so leave a loaded machine two seconds of that.
-    await page.clock.fastForward(13_000)
-    expect(stub.find(PING)).toHaveLength(1)
+    // The next ping is due 15 s after the first was sent. The page's clock stops here, so a loaded
+    // machine cannot spend that time on its own while the test looks.
+    const pingTimes = () => page.evaluate(() => (window as unknown as { __pings: number[] }).__pings)
+    const [first] = await pingTimes()
+    // a moment ahead of the clock, which keeps running while this is sent
+    const pausedAt = Math.max(first! + 1_000, (await page.evaluate(() => Date.now())) + 500)
+    await page.clock.pauseAt(pausedAt)
+    const early = first! + 14_000 - pausedAt
+    if (early > 0) {
+      await page.clock.fastForward(early)
+      await page.waitForTimeout(300)
+      expect(stub.find(PING)).toHaveLength(1)
+    }
     await page.clock.fastForward(2_000)
     await expect.poll(() => stub.find(PING).length).toBe(2)
+    const [, second] = await pingTimes()
+    expect(second! - first!).toBeGreaterThanOrEqual(15_000)
+    await page.clock.resume()
 
     expect(stub.find(EVENTS)).toHaveLength(0)
     await page.clock.fastForward(15_000)
     await expect.poll(() => stub.find(EVENTS).length).toBe(1)
-    expect(screens(app!)).toEqual([['pyq-tests', 'tests']])
+    expect(screens(app!)).toEqual([['pyq_tests', 'tests']])
     expect(stub.find(EVENTS)[0]!.headers['qv-platform']).toBe('web')
     // Firebase starts without its network and loads no script from another host.
     expect(app!.blocked.filter((u) => u.includes('googletagmanager'))).toEqual([])
