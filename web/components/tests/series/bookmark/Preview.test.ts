@@ -56,7 +56,8 @@ afterEach(() => {
   removeDialogs()
 })
 
-describe('TestsSeriesBookmarkPreview', () => {
+// The first mount of a file builds the Nuxt test app, which a busy machine can stretch past the default.
+describe('TestsSeriesBookmarkPreview', { timeout: 20_000 }, () => {
   it.each([
     ['mcq', [1, 2, 2], []],
     ['mcq', [1, 2], ['2']],

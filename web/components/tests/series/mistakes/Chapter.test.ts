@@ -47,7 +47,8 @@ afterEach(() => {
   removeDialogs()
 })
 
-describe('TestsSeriesMistakesChapter', () => {
+// The first mount of a file builds the Nuxt test app, which a busy machine can stretch past the default.
+describe('TestsSeriesMistakesChapter', { timeout: 20_000 }, () => {
   it('loads pages by token, counts the loaded questions per difficulty and reads other codes', async () => {
     serve({
       [PAGE]: [

@@ -35,7 +35,8 @@ afterEach(() => {
   for (const id of ['a', 'b']) useState(`test-series-mistake-sort-s1-${id}`).value = 'default'
 })
 
-describe('TestsSeriesMistakesOverview', () => {
+// The first mount of a file builds the Nuxt test app, which a busy machine can stretch past the default.
+describe('TestsSeriesMistakesOverview', { timeout: 20_000 }, () => {
   it('sums the subjects, replaces a missing kept subject by the first and keeps the group order whatever the replies do', async () => {
     useState('series-mistakes-subject-s1').value = 'gone'
     const first = heldReply(list([chapter('k1', 1, 10)]))
