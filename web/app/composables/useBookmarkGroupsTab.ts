@@ -130,6 +130,11 @@ export function useBookmarkGroupsTab() {
       reply = null
     }
     if (mine !== questionRun) return
+    if (groupId !== chosenId.value) {
+      // The group went away meanwhile (its list emptied): its rows are no longer wanted.
+      questionsLoading.value = false
+      return
+    }
     if (reply && isSuccessReply(reply)) {
       const rows = rowsOf(reply)
       questions.value = token ? [...questions.value, ...rows] : rows
