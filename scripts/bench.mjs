@@ -15,6 +15,7 @@
 //  - the series schedule opened at today, and one scroll event, a month beside a year (scripts/bench-series-schedule.mjs).
 //  - the series analytics test-by-test card's first screen, 10 attempts beside 200 (scripts/bench-series-analytics.mjs).
 //  - the series chapter mistakes: first screen and a search keystroke, 2,000 mistakes beside 20.
+//  - the custom-test builder with three exams of 600 chapters: reply to paint, checkbox to paint (scripts/bench-custom-test.mjs).
 // BENCH_RUNS sets the runs per page (at least 7); BENCH_FLOOR points at another copy of the floor app.
 import { execFileSync } from 'node:child_process'
 import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs'
@@ -260,3 +261,6 @@ await benchSeriesAnalytics({ chromiumPath, origin: ORIGIN, serveFile })
 // The series chapter mistakes' first screen and search keystroke with a long list (scripts/bench-series-mistakes.mjs).
 const { benchSeriesMistakes } = await import('./bench-series-mistakes.mjs')
 await benchSeriesMistakes({ chromiumPath, origin: ORIGIN, serveFile })
+// The custom-test builder with three exams of 600 chapters (scripts/bench-custom-test.mjs).
+const { benchCustomTest } = await import('./bench-custom-test.mjs')
+await benchCustomTest({ chromiumPath, origin: ORIGIN, serveFile })
