@@ -227,6 +227,9 @@ if (existsSync('web/components/dashboard/ChartCard.bench.ts')) {
 // The fitness focus tab: ranking a large report and the focus list's first render of it
 // (web/pages/pyq/fitness/components/focus-list.bench.ts).
 execFileSync('npx', ['vitest', 'bench', '--run', '--project', 'web', 'web/pages/pyq/fitness/components/focus-list.bench.ts'], { stdio: 'inherit' })
+// The same focus tab in the built page: click to first row, demo report beside the large one (scripts/bench-fitness.mjs).
+const { benchFitness } = await import('./bench-fitness.mjs')
+await benchFitness({ chromiumPath, origin: ORIGIN, serveFile })
 // Past-question books: the batched question fetch and the chapter search (web/app/utils/book-session.bench.ts).
 execFileSync('npx', ['vitest', 'bench', '--run', '--project', 'utils', 'web/app/utils/book-session.bench.ts'], { stdio: 'inherit' })
 // The bookmarks page: the question search keystroke and the facet rebuild (web/app/utils/bookmark-filters.bench.ts).

@@ -50,14 +50,8 @@ describe('fitness focus tab, 30 subjects × 60 chapters × 10 topics', () => {
     const wrapper = await mountSuspended(FitnessFocusList, { props: { report: { subjects: [] } } })
     wrapper.unmount()
   })
-  bench('FitnessFocusList first render (later frames held back)', async () => {
-    const frame = window.requestAnimationFrame
-    window.requestAnimationFrame = () => 0
-    try {
-      const wrapper = await mountSuspended(FitnessFocusList, { props: { report } })
-      wrapper.unmount()
-    } finally {
-      window.requestAnimationFrame = frame
-    }
+  bench('FitnessFocusList first render', async () => {
+    const wrapper = await mountSuspended(FitnessFocusList, { props: { report } })
+    wrapper.unmount()
   })
 })

@@ -66,4 +66,13 @@ describe('FitnessFocusList', () => {
     const empty = await mountSuspended(FitnessFocusList, { props: { report: report([]) } })
     expect(empty.find('[data-focus-empty]').exists()).toBe(true)
   })
+
+  it('draws the first 60 rows of a long list and the rest on request, numbered on', async () => {
+    const weakChapters = Array.from({ length: 70 }, (_, i) => item(`c${i}`, 's1', { priority: 1 - i / 100 }))
+    const w = await mountSuspended(FitnessFocusList, { props: { report: report([{ id: 's1', title: 'Physics', weakChapters }]) } })
+    expect(w.findAll('[data-focus-row]')).toHaveLength(60)
+    await w.find('[data-focus-more]').trigger('click')
+    expect(w.findAll('[data-rank]').map((r) => r.text()).slice(-2)).toEqual(['69', '70'])
+    expect(w.find('[data-focus-more]').exists()).toBe(false)
+  })
 })
