@@ -110,17 +110,6 @@ describe("the app's own error page", () => {
   })
 })
 
-describe('placeholders', () => {
-  it.each(['/pyq/personalized-subjects-test'])('on %s lead back to the start page', async (path) => {
-    const { app } = await open({ path, storage: chosenStorage() })
-    const { page } = app
-    await page.waitForSelector('[data-route-placeholder]')
-    await page.click('[data-placeholder-home]')
-    await page.waitForSelector('[data-main-toolbar]')
-    expect(await page.evaluate(() => location.pathname)).toBe('/')
-  })
-})
-
 describe('phone-app QR sign-in', () => {
   it.each(['.', '..'])('refuses an offer whose id is %j, shows the error state, and closes cleanly', async (id) => {
     const offer = { statusCode: 0, data: { id, secret: 's3cret', qr: 'quorvex://qr/x', expiresAt: Date.now() + 300_000 } }

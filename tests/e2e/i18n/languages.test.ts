@@ -5,14 +5,17 @@ import { useApps, waitForApp, type App, type AppOptions } from '../support/rig'
 
 const { openApp } = useApps()
 
-const heading = (page: Page) => page.locator('[data-route-placeholder] p').first().textContent()
+// The active language, read from the app's own catalog (whatever screen the route shows).
+const heading = (page: Page) => translate(page, 'common.comingSoon')
+// Visible Devanagari: the screen was drawn again in the new language.
+const drawnInDevanagari = (page: Page) => page.evaluate(() => /[\u0900-\u097F]/.test(document.body.innerText))
 const htmlLang = (page: Page) => page.evaluate(() => document.documentElement.lang)
 
 async function open(path: string, options: AppOptions): Promise<App> {
   const app = await openApp(options)
   await app.goto(path)
   await waitForApp(app.page)
-  await app.page.waitForSelector('[data-route-placeholder]')
+  await app.page.waitForSelector('[data-layout]')
   return app
 }
 
@@ -54,12 +57,14 @@ describe('interface language', () => {
     expect(holdsMarathi(assets)).toEqual([])
     const before = assets.length
     expect(await heading(page)).toBe('Coming Soon')
+    expect(await drawnInDevanagari(page)).toBe(false)
     await page.evaluate(async () => {
       type I18n = { setLocale(code: string): Promise<void> }
       type VueRoot = { __vue_app__: { config: { globalProperties: { $i18n: I18n } } } }
       await (document.querySelector('#__nuxt') as unknown as VueRoot).__vue_app__.config.globalProperties.$i18n.setLocale('mr')
     })
     await expect.poll(() => heading(page)).toBe('लवकरच येत आहे')
+    await expect.poll(() => drawnInDevanagari(page)).toBe(true)
     expect(holdsMarathi(assets.slice(before))).toHaveLength(1)
     expect(await htmlLang(page)).toBe('mr-IN')
     const cookie = (await context.cookies()).find((c) => c.name === 'quorvex_locale')

@@ -1,0 +1,16 @@
+import { describe, expect, it } from 'vitest'
+import { mountSuspended } from '@nuxt/test-utils/runtime'
+import RoutePlaceholder from './Placeholder.vue'
+
+describe('RoutePlaceholder', () => {
+  it('names its route and leads back to the start page', async () => {
+    const wrapper = await mountSuspended(RoutePlaceholder, { route: '/books' })
+    expect(wrapper.find('[data-route-name]').text()).toBe('books')
+    expect(wrapper.find('[data-placeholder-home]').attributes('href')).toBe('/')
+  })
+
+  it('offers no way home on the start page itself', async () => {
+    const wrapper = await mountSuspended(RoutePlaceholder, { route: '/' })
+    expect(wrapper.find('[data-placeholder-home]').exists()).toBe(false)
+  })
+})
