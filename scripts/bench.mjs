@@ -235,3 +235,7 @@ await benchChapter({ chromiumPath, origin: ORIGIN, serveFile })
 // The series page's first screen with a small and a large group (scripts/bench-series-page.mjs).
 const { benchSeriesPage } = await import('./bench-series-page.mjs')
 await benchSeriesPage({ chromiumPath, origin: ORIGIN, serveFile })
+
+// The analysis breakdown and movement screens with large replies (scripts/bench-analysis-breakdowns.mjs).
+const { benchAnalysisBreakdowns } = await import('./bench-analysis-breakdowns.mjs')
+await benchAnalysisBreakdowns({ chromiumPath, origin: ORIGIN, serveFile })
