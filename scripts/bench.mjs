@@ -267,3 +267,6 @@ await benchSeriesMistakes({ chromiumPath, origin: ORIGIN, serveFile })
 // The custom-test builder with three exams of 600 chapters (scripts/bench-custom-test.mjs).
 const { benchCustomTest } = await import('./bench-custom-test.mjs')
 await benchCustomTest({ chromiumPath, origin: ORIGIN, serveFile })
+// The analysis breakdown and movement screens with large replies (scripts/bench-analysis-breakdowns.mjs).
+const { benchAnalysisBreakdowns } = await import('./bench-analysis-breakdowns.mjs')
+await benchAnalysisBreakdowns({ chromiumPath, origin: ORIGIN, serveFile })
