@@ -10,6 +10,7 @@
 
 //  - the series page's first screen, a group of 20 tests beside one of 20 sections × 25 (scripts/bench-series-page.mjs).
 //  - the series chapter mistakes: first screen and a search keystroke, 2,000 mistakes beside 20.
+//  - a series bookmark group: first screen after Load More and a search keystroke, 1,500 questions beside 20.
 // BENCH_RUNS sets the runs per page (at least 7); BENCH_FLOOR points at another copy of the floor app.
 import { execFileSync } from 'node:child_process'
 import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs'
@@ -240,3 +241,7 @@ await benchSeriesPage({ chromiumPath, origin: ORIGIN, serveFile })
 // The series chapter mistakes' first screen and search keystroke with a long list (scripts/bench-series-mistakes.mjs).
 const { benchSeriesMistakes } = await import('./bench-series-mistakes.mjs')
 await benchSeriesMistakes({ chromiumPath, origin: ORIGIN, serveFile })
+
+// The series bookmark group's first screen after Load More and search keystroke with a long list (scripts/bench-series-bookmarks.mjs).
+const { benchSeriesBookmarks } = await import('./bench-series-bookmarks.mjs')
+await benchSeriesBookmarks({ chromiumPath, origin: ORIGIN, serveFile })
