@@ -4,7 +4,7 @@ import { mockNuxtImport, mountSuspended } from '@nuxt/test-utils/runtime'
 import { installFakeNetwork, type Sent } from '~/services/testing/fake-network'
 import { heldReply, scriptedRoutes, type ScriptedReply } from '~/services/testing/scripted-routes'
 import { click, inDialog, removeDialogs, settle, toastList, typeInto } from '~/services/testing/dialog-dom'
-import BookmarksPage from './index.vue'
+import TestsSeriesBookmarkOverview from './Overview.vue'
 
 const net = vi.hoisted(() => ({ current: null as null | typeof $fetch }))
 mockNuxtImport('$fetch', async () => (await import('~/services/testing/fake-network')).pageFetch(net))
@@ -27,7 +27,7 @@ const Tip = { template: '<span><slot /></span>' }
 let wrapper: VueWrapper | null = null
 async function mountPage(route = '/tests/series/s1/bookmark') {
   await useRouter().push(route)
-  wrapper = await mountSuspended(BookmarksPage, { route, global: { stubs: { UTooltip: Tip, QuestionDialogs: true } } })
+  wrapper = await mountSuspended(TestsSeriesBookmarkOverview, { route, props: { seriesId: 's1' }, global: { stubs: { UTooltip: Tip } } })
   await settle()
 }
 const cards = () => wrapper!.findAll('[data-bookmark-group]').map((w) => w.attributes('data-bookmark-group'))
@@ -45,7 +45,7 @@ afterEach(() => {
   removeDialogs()
 })
 
-describe('the series bookmarks page', { timeout: 20_000 }, () => {
+describe('TestsSeriesBookmarkOverview', { timeout: 20_000 }, () => {
   it('asks for both lists at mount, keeps the tab in the query and repeats no request on a switch', async () => {
     serve({ [GROUPS]: [list(groups)], [SUBJECTS]: [list(subjects)] })
     await mountPage('/tests/series/s1/bookmark?tab=other&keep=1')
