@@ -16,6 +16,7 @@
 //  - the series analytics test-by-test card's first screen, 10 attempts beside 200 (scripts/bench-series-analytics.mjs).
 //  - the series chapter mistakes: first screen and a search keystroke, 2,000 mistakes beside 20.
 //  - the custom-test builder with three exams of 600 chapters: reply to paint, checkbox to paint (scripts/bench-custom-test.mjs).
+//  - a series bookmark group: first screen after Load More and a search keystroke, 1,500 questions beside 20.
 // BENCH_RUNS sets the runs per page (at least 7); BENCH_FLOOR points at another copy of the floor app.
 import { execFileSync } from 'node:child_process'
 import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs'
@@ -270,3 +271,7 @@ await benchCustomTest({ chromiumPath, origin: ORIGIN, serveFile })
 // The analysis breakdown and movement screens with large replies (scripts/bench-analysis-breakdowns.mjs).
 const { benchAnalysisBreakdowns } = await import('./bench-analysis-breakdowns.mjs')
 await benchAnalysisBreakdowns({ chromiumPath, origin: ORIGIN, serveFile })
+
+// The series bookmark group's first screen after Load More and search keystroke with a long list (scripts/bench-series-bookmarks.mjs).
+const { benchSeriesBookmarks } = await import('./bench-series-bookmarks.mjs')
+await benchSeriesBookmarks({ chromiumPath, origin: ORIGIN, serveFile })

@@ -1559,3 +1559,63 @@ Object.assign(sampleFixtures, {
     return ok({ data, metadata_info: dashboardInfo })
   },
 })
+// A series' bookmarks: three groups, two subjects with chapter groups, and two pages of questions.
+const sampleSeriesBookmarkGroups = [
+  { groupId: 'revise', title: 'Revise before the test', count: 8, createdAt: '2026-11-02T09:00:00Z', ids: [] },
+  { groupId: 'tricky', title: 'Tricky ones', count: 3, createdAt: '2026-11-20T09:00:00Z', ids: [] },
+  { groupId: 'formulae', title: 'Formulae', count: 0, ids: [] },
+]
+const sampleBookmarkSubjects = [
+  { id: 'physics', title: 'Physics', count: 6 },
+  { id: 'chemistry', title: 'Chemistry', count: 2 },
+]
+const sampleBookmarkChapterGroups = {
+  physics: [{ id: 'mechanics', title: 'Mechanics' }, { id: 'electricity', title: 'Electricity' }],
+  chemistry: [{ id: 'physical', title: 'Physical chemistry' }],
+}
+const sampleBookmarkChapters = {
+  'physics/mechanics': [{ id: 'kinematics', title: 'Kinematics', count: 3 }, { id: 'laws-of-motion', title: 'Laws of motion', count: 2 }],
+  'physics/electricity': [{ id: 'current', title: 'Current electricity', count: 1 }],
+  'chemistry/physical': [{ id: 'mole', title: 'Mole concept', count: 2 }],
+}
+const sampleBookmarkQuestion = (n) => {
+  const { data, difficulty } = sampleMistakeQuestion(n, n === 3 ? 'integer' : 'mcq')
+  return { ...data, questionId: `bookmark-${n}`, difficulty, chapter: ['kinematics', 'laws-of-motion', 'current-electricity'][n % 3] }
+}
+const sampleBookmarkPages = [[1, 2, 3, 4, 5].map(sampleBookmarkQuestion), [6, 7, 8].map(sampleBookmarkQuestion)]
+const sampleBookmarkPage = (req) =>
+  req.query.token === 'page-2'
+    ? { statusCode: 0, results: sampleBookmarkPages[1] }
+    : { statusCode: 0, results: sampleBookmarkPages[0], tokenPagination: { nextPageToken: 'page-2' } }
+
+Object.assign(sampleFixtures, {
+  'GET /api/v1/test/user/series/:id/bookmark/group': () => ({ statusCode: 0, results: sampleSeriesBookmarkGroups }),
+  'POST /api/v1/test/user/series/:id/bookmark/group': (req) => {
+    const title = String(req.body?.title ?? '')
+    sampleSeriesBookmarkGroups.push({ groupId: `group-${sampleSeriesBookmarkGroups.length + 1}`, title, count: 0, createdAt: req.body?.createdAt, ids: [] })
+    return { statusCode: 0 }
+  },
+  'PATCH /api/v1/test/user/series/:id/bookmark/group': (req) => {
+    const group = sampleSeriesBookmarkGroups.find((g) => g.groupId === req.body?.groupId)
+    if (group) group.title = String(req.body?.title ?? '')
+    return { statusCode: 0 }
+  },
+  'GET /api/v1/test/user/series/:id/bookmark/meta/subject': { statusCode: 0, results: sampleBookmarkSubjects },
+  'GET /api/v1/test/user/series/:id/bookmark/meta/chapterGroup': (req) => ({ statusCode: 0, results: sampleBookmarkChapterGroups[req.query.subject] ?? [] }),
+  'GET /api/v1/test/user/series/:id/bookmark/meta/chapter': (req) => ({
+    statusCode: 0,
+    results: sampleBookmarkChapters[req.query.chapterGroup ? `${req.query.subject}/${req.query.chapterGroup}` : req.query.subject] ?? [],
+  }),
+  'GET /api/v1/test/user/series/:id/bookmark/:groupId/question/filters': {
+    statusCode: 0,
+    data: [
+      { key: 'difficulty', label: 'Difficulty', filters: [{ label: 'Easy', value: 'easy' }, { label: 'Medium', value: 'medium' }, { label: 'Hard', value: 'hard' }] },
+      { key: 'type', label: 'Question Type', filters: [{ label: 'Single correct', value: 'mcq' }, { label: 'Integer', value: 'integer' }] },
+    ],
+  },
+  'GET /api/v1/test/user/series/:id/bookmark/:groupId/question': sampleBookmarkPage,
+  'GET /api/v1/test/user/series/:id/bookmark/meta/:meta/:metaType/questions': sampleBookmarkPage,
+  'DELETE /api/v1/test/user/series/:id/bookmark/question': { statusCode: 0 },
+  'POST /api/v1/test/user/series/:id/bookmark/:groupId/question': { statusCode: 0 },
+  'DELETE /api/v1/test/user/series/:id/bookmark/:groupId/question': { statusCode: 0 },
+})
