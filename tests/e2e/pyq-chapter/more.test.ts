@@ -89,6 +89,51 @@ describe('chapter More tab', () => {
     expect(stub.find(META).length).toBe(before.meta)
   })
 
+  it('counts: hidden while loading, absent after a failure, "0" for an empty list; picking a section replaces the address', async () => {
+    const extra = {
+      [BOOKMARKS]: { status: 500, body: { statusCode: 500 } },
+      [NOTES]: { statusCode: 0 },
+      [META]: { delayMs: 1500, body: ok({ title: 'Kinematics', pyq_stats: 'none' }) },
+    }
+    const { page } = await open('/pyq/subject/phy/chapter/kin?tab=more&section=other', { extra })
+    await page.waitForSelector('[data-more-item="stats"] [data-more-line-pending]')
+    expect(await page.locator('[data-more-item="stats"] [data-more-count]').count()).toBe(0)
+    await expect.poll(() => counts(page), { timeout: 20_000 }).toEqual([null, '0', '0'])
+    expect(await texts(page, '[data-more-line]')).toEqual(['Nothing saved from this chapter yet', "No notes on this chapter's questions yet"])
+    await page.waitForSelector('[data-bookmarks-failed]')
+    expect(await page.locator('[data-bookmarks-failed]').innerText()).toContain('Failed to load groups')
+    const length = await page.evaluate(() => history.length)
+    await page.locator('[data-more-item="notes"]').click()
+    await page.waitForSelector('[data-notes-empty]')
+    expect(new URL(page.url()).search).toBe('?tab=more&section=notes')
+    expect(await page.evaluate(() => history.length)).toBe(length)
+    await page.locator('[data-more-item="stats"]').click()
+    await page.waitForSelector('[data-stats-empty]')
+  })
+
+  it('bookmarks: Retry after a failed list; removing the last row leaves the empty card', async () => {
+    const { page, stub } = await open('/pyq/subject/phy/chapter/kin/bookmarked-questions', { extra: { [BOOKMARKS]: { status: 500, body: { statusCode: 500 } } } })
+    await page.waitForSelector('[data-bookmarks-failed]')
+    stub.set(BOOKMARKS, list([row('k1', 'g1', '2026-03-01T00:00:00Z')]))
+    await page.locator('[data-bookmarks-retry]').click()
+    await page.waitForSelector('[data-bookmark-card]')
+    await page.locator('[data-bookmark-card] button[aria-label="Remove"]').click()
+    await page.locator('[data-confirm-ok]').click()
+    await page.waitForSelector('[data-bookmarks-empty]')
+    expect(await page.locator('[data-bookmarks-count], [data-bookmarks-practice-all]').count()).toBe(0)
+  })
+
+  it('notes: a refused removal toasts and keeps the dialog', async () => {
+    const { page } = await open('/pyq/subject/phy/chapter/kin/notes', { extra: { 'DELETE /api/v1/past-question/user/question/note': { statusCode: 7, error: { message: 'Not allowed now' } } } })
+    await page.waitForSelector('[data-note-card]')
+    await expect.poll(() => page.title()).toMatch(/^Special Notes/)
+    await page.locator('[data-note-card]').first().locator('[data-note-remove]').click()
+    await page.locator('[data-confirm-ok]').click()
+    await page.waitForSelector('text=Not allowed now')
+    expect(await page.locator('[data-confirm-ok]').isDisabled()).toBe(false)
+    expect(await page.locator('[data-note-card]').count()).toBe(4)
+  })
+
   it('notes: edits in place, removes, and steps through the noted questions in the preview', async () => {
     const { page, stub } = await open('/pyq/subject/phy/chapter/kin?tab=more&section=notes')
     await page.waitForSelector('[data-note-card]')
