@@ -96,7 +96,8 @@ describe('the page under the production origin', () => {
   it.each(['/pyq/fitness', '/tests/analysis/1/time', '/pyq/subject/3/chapter/4/notes'])('opens %s directly', async (path) => {
     await app.goto(path)
     await waitForApp(app.page)
-    await app.page.waitForSelector('[data-route-name]')
+    // a placeholder screen, or the chapter notes screen
+    await app.page.waitForSelector('[data-route-name], [data-chapter-notes]')
     expect(await app.page.evaluate(() => location.pathname)).toBe(path)
   })
 })
