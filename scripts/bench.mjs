@@ -17,6 +17,7 @@
 //  - the series chapter mistakes: first screen and a search keystroke, 2,000 mistakes beside 20.
 //  - the custom-test builder with three exams of 600 chapters: reply to paint, checkbox to paint (scripts/bench-custom-test.mjs).
 //  - a series bookmark group: first screen after Load More and a search keystroke, 1,500 questions beside 20.
+//  - the chapter More tab views (500 bookmarks, 300 notes) and the subject year table of 120 chapters (scripts/bench-chapter-more.mjs).
 // BENCH_RUNS sets the runs per page (at least 7); BENCH_FLOOR points at another copy of the floor app.
 import { execFileSync } from 'node:child_process'
 import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs'
@@ -275,3 +276,6 @@ await benchAnalysisBreakdowns({ chromiumPath, origin: ORIGIN, serveFile })
 // The series bookmark group's first screen after Load More and search keystroke with a long list (scripts/bench-series-bookmarks.mjs).
 const { benchSeriesBookmarks } = await import('./bench-series-bookmarks.mjs')
 await benchSeriesBookmarks({ chromiumPath, origin: ORIGIN, serveFile })
+// The chapter's More tab views and the subject's year table, small beside large (scripts/bench-chapter-more.mjs).
+const { benchChapterMore } = await import('./bench-chapter-more.mjs')
+await benchChapterMore({ chromiumPath, origin: ORIGIN, serveFile })

@@ -1619,3 +1619,31 @@ Object.assign(sampleFixtures, {
   'POST /api/v1/test/user/series/:id/bookmark/:groupId/question': { statusCode: 0 },
   'DELETE /api/v1/test/user/series/:id/bookmark/:groupId/question': { statusCode: 0 },
 })
+// The sample chapter's More tab: its bookmarks from two groups, the student's notes and the
+// chapter's year figures.
+const sampleChapterBookmarks = [
+  { questionId: 'demo-kin-1', groupId: 'revision', bookmarkGroupId: 'revision', groupTitle: 'Revision before exam', title: 'JEE Main 2024', subTitle: 'Physics · Kinematics', excerpt: '<p>A ball is thrown up with speed $u = 20\\,\\text{m/s}$. Find the greatest height.</p>', type: 'mcq', difficulty: 'medium', evaluation: 'correct', bookmarkedAt: '2026-12-28T09:00:00Z', createdAt: '2026-12-28T09:00:00Z' },
+  { questionId: 'demo-kin-3', groupId: 'revision', bookmarkGroupId: 'revision', groupTitle: 'Revision before exam', title: 'JEE Main 2022', subTitle: 'Physics · Kinematics', excerpt: '<p>A car accelerates uniformly from rest to $30\\,\\text{m/s}$ in 10 s.</p>', type: 'integer', difficulty: 'easy', evaluation: 'wrong', bookmarkedAt: '2026-12-21T09:00:00Z', createdAt: '2026-12-21T09:00:00Z' },
+  { questionId: 'demo-kin-1', groupId: 'tricky', bookmarkGroupId: 'tricky', groupTitle: 'Tricky numericals', title: 'JEE Main 2024', subTitle: 'Physics · Kinematics', excerpt: '<p>A ball is thrown up with speed $u = 20\\,\\text{m/s}$. Find the greatest height.</p>', type: 'mcq', difficulty: 'medium', evaluation: 'not_attempted', bookmarkedAt: '2026-11-02T09:00:00Z', createdAt: '2026-11-02T09:00:00Z' },
+]
+const sampleChapterNotes = [0, 1, 2, 4].map((n) => ({
+  ...samplePyq(n),
+  note: { text: ['Use v² = u² + 2as at the top, where v = 0.', 'Area under the v–t graph is the displacement.', 'Remember: average speed is not average velocity.', ''][n === 4 ? 3 : n], time: '2026-12-20T10:00:00Z' },
+}))
+const sampleChapterYears = [
+  { year: 2025, total: 9, avg: 1.8, weightage: 3.6 },
+  { year: 2024, total: 8, avg: 1.6, weightage: 3.2 },
+  { year: 2023, total: 11, avg: 2.2, weightage: 4.4 },
+  { year: 2022, total: 6, avg: 1.2, weightage: 2.4 },
+  { year: 2021, total: 7, avg: 1.4, weightage: 2.8 },
+  { year: 2020, total: 5, avg: 1, weightage: 2 },
+  { year: 2019, total: 10, avg: 2, weightage: 4 },
+]
+
+Object.assign(sampleFixtures, {
+  'GET /api/v1/past-question/user/bookmark/chapter': { statusCode: 0, results: sampleChapterBookmarks },
+  'GET /api/v1/past-question/user/question/note/meta/:id/questions': { statusCode: 0, results: sampleChapterNotes },
+  'DELETE /api/v1/past-question/user/question/note': { statusCode: 0 },
+  'POST /api/v1/past-question/user/question/note': { statusCode: 0 },
+  'GET /api/v1/metadata/chapter/meta/:id': (req) => ({ statusCode: 0, data: { ...sampleChapter, metaId: decodeURIComponent(req.path.split('/').pop() ?? ''), pyq_stats: sampleChapterYears } }),
+})

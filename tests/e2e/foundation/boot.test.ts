@@ -16,8 +16,8 @@ async function push(page: Page, path: string, ready = SCREEN): Promise<void> {
   await page.waitForFunction(([p, r]) => location.pathname === p && document.querySelector(r!), [path, ready] as const)
 }
 
-// A placeholder screen, or the analysis frame's time screen.
-const SCREEN = '[data-route-name], [data-analysis-time]'
+// A placeholder screen, or one of the finished screens these tests walk.
+const SCREEN = '[data-route-name], [data-analysis-time], [data-chapter-notes], [data-subject-statistics]'
 
 const shown = (page: Page) =>
   page.evaluate(() => ({

@@ -1,8 +1,9 @@
 // A long list shown a screenful first and the rest a chunk per animation frame, so that the first
-// screen stands before the whole list is built. It starts over whenever the list changes.
+// screen stands before the whole list is built. It starts over whenever the list changes, unless
+// `restart` is false: then what is shown stays shown (a row taken out does not fold the list up).
 import { computed, onBeforeUnmount, ref, watch, type Ref } from 'vue'
 
-export function useProgressiveList<T>(list: Ref<T[]>, first: number, chunk: number) {
+export function useProgressiveList<T>(list: Ref<T[]>, first: number, chunk: number, restart = true) {
   const shown = ref(first)
   let frame: number | null = null
 
@@ -23,7 +24,7 @@ export function useProgressiveList<T>(list: Ref<T[]>, first: number, chunk: numb
   watch(
     list,
     () => {
-      shown.value = first
+      if (restart) shown.value = first
       next()
     },
     { immediate: true },

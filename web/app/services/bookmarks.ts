@@ -167,3 +167,21 @@ export function removeSeriesBookmarkedQuestion(seriesId: string, questionId: str
   const body = groupId ? { questionId, groupId } : { questionId }
   return useTestApi()<ApiEnvelope>(apiPath`/user/series/${seriesId}/bookmark/question`, { method: 'DELETE', body })
 }
+
+// ---- a chapter's bookmarks ----
+
+/** A bookmark entry of a chapter, as the chapter's side list counts them. */
+export interface ChapterBookmarkEntry {
+  questionId?: string | number
+  createdAt?: string | number
+}
+
+/** GET /user/bookmark/chapter?id=: the chapter's bookmark entries, through the service client. */
+export function listChapterBookmarkEntries(chapterId: string, retry = 0): Promise<ApiEnvelope<unknown, ChapterBookmarkEntry>> {
+  return usePastQuestionApi()<ApiEnvelope<unknown, ChapterBookmarkEntry>>('/user/bookmark/chapter', { query: { id: chapterId }, retry })
+}
+
+/** The chapter's bookmarked questions of every group, at the gateway path with the given headers. */
+export function listChapterBookmarkedQuestions(chapterId: string, headers: Record<string, string>): Promise<ApiEnvelope<unknown, BookmarkedQuestion>> {
+  return fetchSitePath<ApiEnvelope<unknown, BookmarkedQuestion>>('/api/v1/past-question/user/bookmark/chapter', { query: { id: chapterId }, headers })
+}

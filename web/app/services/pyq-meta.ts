@@ -14,6 +14,9 @@ const FROM_PQ = { query: { from: 'pq' } } as const
 /** GET /{metaId}: one node's record in `data`. */
 export const fetchMetaRecord = (metaId: string, retry = 0) => useMetadataApi()<ApiEnvelope<MetaInfo>>(apiPath`/${metaId}`, { retry })
 
+/** GET /chapter/meta/{chapterId}: the chapter's record, with its year figures, in `data`. */
+export const fetchChapterMetaRecord = (chapterId: string, retry = 0) => useMetadataApi()<ApiEnvelope<MetaInfo>>(apiPath`/chapter/meta/${chapterId}`, { retry })
+
 /** GET /chapterGroups/{subjectId}?from=pq: the subject's chapter groups in `results`. */
 export const fetchChapterGroups = (subjectId: string) => useMetadataApi()<ApiEnvelope<unknown, MetaInfo>>(apiPath`/chapterGroups/${subjectId}`, FROM_PQ)
 

@@ -2,7 +2,7 @@
 import { usePastQuestionApi } from './api'
 import { apiPath } from './client'
 import type { ApiEnvelope } from './envelope'
-import type { QuestionNote } from '../utils/question-user-state'
+import type { PyqQuestion, QuestionNote } from '../utils/question-user-state'
 
 /** Further attempts made when loading or deleting a note fails. */
 const NOTE_REQUEST_RETRIES = 3
@@ -18,4 +18,9 @@ export function saveQuestionNote(questionId: string | number, text: string): Pro
 
 export function deleteQuestionNote(questionId: string | number): Promise<ApiEnvelope> {
   return usePastQuestionApi()('/user/question/note', { method: 'DELETE', body: { questionId }, retry: NOTE_REQUEST_RETRIES })
+}
+
+/** GET /user/question/note/meta/{chapterId}/questions: the chapter's questions with their notes. */
+export function listChapterNotedQuestions(chapterId: string, retry = 0): Promise<ApiEnvelope<unknown, PyqQuestion>> {
+  return usePastQuestionApi()<ApiEnvelope<unknown, PyqQuestion>>(apiPath`/user/question/note/meta/${chapterId}/questions`, { retry })
 }
