@@ -10,6 +10,7 @@
 //  - the bookmarks page's question search over 5,000 rows and its facet rebuild (web/app/utils/bookmark-filters.bench.ts).
 
 //  - the series page's first screen, a group of 20 tests beside one of 20 sections × 25 (scripts/bench-series-page.mjs).
+//  - the bookmark viewer with 1,000 questions: first render of strip and map, one ArrowRight step (scripts/bench-bookmark-viewer.mjs).
 // BENCH_RUNS sets the runs per page (at least 7); BENCH_FLOOR points at another copy of the floor app.
 import { execFileSync } from 'node:child_process'
 import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs'
@@ -238,3 +239,7 @@ await benchChapter({ chromiumPath, origin: ORIGIN, serveFile })
 // The series page's first screen with a small and a large group (scripts/bench-series-page.mjs).
 const { benchSeriesPage } = await import('./bench-series-page.mjs')
 await benchSeriesPage({ chromiumPath, origin: ORIGIN, serveFile })
+
+// The bookmark viewer with 1,000 questions: strip and map first render, one arrow-key step (scripts/bench-bookmark-viewer.mjs).
+const { benchBookmarkViewer } = await import('./bench-bookmark-viewer.mjs')
+await benchBookmarkViewer()
