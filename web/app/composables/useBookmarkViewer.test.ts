@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mockNuxtImport, mountSuspended } from '@nuxt/test-utils/runtime'
 import { byRoute, installFakeNetwork, type Answer } from '../services/testing/fake-network'
@@ -24,6 +24,13 @@ async function mountViewer(address: string, results: object[]) {
   return viewer
 }
 const press = (key: string, init: KeyboardEventInit = {}, target: EventTarget = window) => target.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, ...init }))
+
+// The first mount resolves the viewer's route and loads its page, which takes long on a busy machine.
+beforeAll(async () => {
+  await mountViewer('/pyq/bookmark/view/g1', [])
+  mounted?.unmount()
+  mounted = null
+}, 120_000)
 
 afterEach(() => {
   mounted?.unmount()
