@@ -18,6 +18,7 @@
 //  - the custom-test builder with three exams of 600 chapters: reply to paint, checkbox to paint (scripts/bench-custom-test.mjs).
 //  - a series bookmark group: first screen after Load More and a search keystroke, 1,500 questions beside 20.
 //  - the chapter More tab views (500 bookmarks, 300 notes) and the subject year table of 120 chapters (scripts/bench-chapter-more.mjs).
+//  - the bookmark viewer with 1,000 questions: first render of strip and map, one ArrowRight step (scripts/bench-bookmark-viewer.mjs).
 // BENCH_RUNS sets the runs per page (at least 7); BENCH_FLOOR points at another copy of the floor app.
 import { execFileSync } from 'node:child_process'
 import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs'
@@ -279,3 +280,6 @@ await benchSeriesBookmarks({ chromiumPath, origin: ORIGIN, serveFile })
 // The chapter's More tab views and the subject's year table, small beside large (scripts/bench-chapter-more.mjs).
 const { benchChapterMore } = await import('./bench-chapter-more.mjs')
 await benchChapterMore({ chromiumPath, origin: ORIGIN, serveFile })
+// The bookmark viewer with 1,000 questions: strip and map first render, one arrow-key step (scripts/bench-bookmark-viewer.mjs).
+const { benchBookmarkViewer } = await import('./bench-bookmark-viewer.mjs')
+await benchBookmarkViewer()

@@ -1647,3 +1647,26 @@ Object.assign(sampleFixtures, {
   'POST /api/v1/past-question/user/question/note': { statusCode: 0 },
   'GET /api/v1/metadata/chapter/meta/:id': (req) => ({ statusCode: 0, data: { ...sampleChapter, metaId: decodeURIComponent(req.path.split('/').pop() ?? ''), pyq_stats: sampleChapterYears } }),
 })
+// ---- bookmarks page, exam-wise tab: exams, subjects and chapters holding bookmarks; every group's rows ----
+const sampleBookmarkMeta = {
+  exam: [{ id: 'jee-main', title: 'JEE Main', count: 4 }, { id: 'neet', title: 'NEET', count: 0 }],
+  subject: [{ id: 'physics', title: 'Physics', count: 2 }, { id: 'chemistry', title: 'Chemistry', count: 1 }, { id: 'mathematics', title: 'Mathematics', count: 1 }],
+  chapter: [{ id: 'kinematics', title: 'Kinematics', count: 1 }, { id: 'work-energy', title: 'Work and energy', count: 1 }],
+}
+const bookmarkRowSubject = { 'bq-1': 'physics', 'bq-2': 'chemistry', 'bq-3': 'mathematics', 'bq-4': 'physics' }
+const bookmarkRowChapter = { 'bq-1': 'kinematics', 'bq-4': 'work-energy' }
+const queryList = (req, key) => req.queryAll?.[key] ?? req.queryAll?.[`${key}[]`] ?? []
+
+Object.assign(sampleFixtures, {
+  'GET /api/v1/past-question/user/bookmark/meta/:kind': (req) => ({ statusCode: 0, results: sampleBookmarkMeta[req.path.split('/').pop()] ?? [] }),
+  'GET /api/v1/past-question/user/bookmark/question/all': (req) => {
+    const subjects = queryList(req, 'subjects')
+    const chapters = queryList(req, 'chapters')
+    const rows = sampleBookmarkRows.filter((r) => (subjects.length === 0 || subjects.includes(bookmarkRowSubject[r.questionId])) && (chapters.length === 0 || chapters.includes(bookmarkRowChapter[r.questionId])))
+    return { statusCode: 0, results: rows, total: rows.length }
+  },
+  'GET /api/v1/past-question/user/bookmark/chapter/:id/fetch': (req) => ({
+    statusCode: 0,
+    results: sampleBookmarkRows.filter((r) => bookmarkRowChapter[r.questionId] === decodeURIComponent(req.path.split('/')[7] ?? '')).map(sampleBookmarkRecord),
+  }),
+})

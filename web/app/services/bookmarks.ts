@@ -1,7 +1,7 @@
 // Bookmark groups: the past-question service's own, and each test series' groups at the test
 // service. The group lists are fetched at their gateway path, past the service client.
 import { usePastQuestionApi, useTestApi } from './api'
-import { apiPath, getCommonHeaders } from './client'
+import { apiPath, getCommonHeaders, pathSegment } from './client'
 import type { ApiEnvelope, TokenPage } from './envelope'
 import type { BookmarkListQuery, SeriesBookmarkGroup, SeriesBookmarkMetaNode } from '../utils/series-bookmarks'
 import { fetchSitePath } from './site-fetch'
@@ -184,4 +184,45 @@ export function listChapterBookmarkEntries(chapterId: string, retry = 0): Promis
 /** The chapter's bookmarked questions of every group, at the gateway path with the given headers. */
 export function listChapterBookmarkedQuestions(chapterId: string, headers: Record<string, string>): Promise<ApiEnvelope<unknown, BookmarkedQuestion>> {
   return fetchSitePath<ApiEnvelope<unknown, BookmarkedQuestion>>('/api/v1/past-question/user/bookmark/chapter', { query: { id: chapterId }, headers })
+}
+
+// ---- the exam-wise explorer ----
+
+export type BookmarkMetaKind = 'exam' | 'subject' | 'chapter'
+
+/** One exam, subject or chapter as the meta lists send it. */
+export interface BookmarkMetaReplyNode {
+  id?: string | number
+  title?: string
+  image?: string
+  count?: unknown
+}
+
+/** The exams, subjects or chapters that hold bookmarks, each with its bookmark count. */
+export function listBookmarkMetaNodes(kind: BookmarkMetaKind, parents: { exam?: string; subject?: string } = {}): Promise<ApiEnvelope<unknown, BookmarkMetaReplyNode>> {
+  return usePastQuestionApi()<ApiEnvelope<unknown, BookmarkMetaReplyNode>>(apiPath`/user/bookmark/meta/${kind}`, {
+    query: { ...(parents.exam ? { exam: parents.exam } : {}), ...(parents.subject ? { subject: parents.subject } : {}) },
+    retry: 2,
+  })
+}
+
+/** The bookmarked questions of every group, narrowed to a scope of exams, subjects and chapters. */
+export type BookmarkScopeQuery = { sort: string } & Partial<Record<'exams' | 'subjects' | 'chapters', string[]>>
+
+export function listAllBookmarkedQuestions(query: BookmarkScopeQuery, token?: string | null): Promise<ApiEnvelope<unknown, BookmarkedQuestion>> {
+  return usePastQuestionApi()<ApiEnvelope<unknown, BookmarkedQuestion>>('/user/bookmark/question/all', {
+    query: { v: 2, ...(token ? { token } : {}), ...query },
+    retry: 2,
+  })
+}
+
+// ---- the bookmark viewer ----
+
+/** The viewer's full records: a group's bookmarks, or a chapter's with `chapter`. */
+export function bookmarkViewerPath(id: string, chapter: boolean): string {
+  return `/api/v1/past-question/user/bookmark/${chapter ? 'chapter' : 'question'}/${pathSegment(id)}/fetch`
+}
+
+export function fetchBookmarkViewerQuestions(path: string): Promise<ApiEnvelope<unknown, PyqQuestion>> {
+  return fetchSitePath<ApiEnvelope<unknown, PyqQuestion>>(path, { headers: getCommonHeaders(), query: { v: 2 }, retry: 3 })
 }

@@ -8,6 +8,8 @@ export interface SiteFetchOptions {
   timeout?: number
   /** cancels the request when the caller gives up on it */
   signal?: AbortSignal
+  /** further attempts after a failed one (none unless asked) */
+  retry?: number
 }
 
 export class NotASitePathError extends Error {
@@ -24,5 +26,5 @@ export function isSitePath(path: string): boolean {
 
 export async function fetchSitePath<T = unknown>(path: string, options: SiteFetchOptions = {}): Promise<T> {
   if (!isSitePath(path)) throw new NotASitePathError()
-  return (await $fetch(path, { ...options, retry: 0 })) as T
+  return (await $fetch(path, { ...options, retry: options.retry ?? 0 })) as T
 }

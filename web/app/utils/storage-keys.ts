@@ -58,6 +58,7 @@ export const STORED_KEY_PREFIXES = {
  */
 export const NAV_DRAWER_NAMES = {
   defaultLayout: 'default.layout',
+  bookmarkViewer: 'pyq.bookmark.view',
 } as const
 
 export const navDrawerKey = (name: string): string => `${name}.drawer`
