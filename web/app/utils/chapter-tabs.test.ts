@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { bucketSetId, groupedSession, mistakeList, mistakesSession, practiceFigures, questionCacheEntry, runnerAddress, sectionsByYear, setProgress, shownTopics, topicFigures, trendText, weightageTrend } from './chapter-tabs'
 import type { MetaInfo } from './pyq-meta'
+import type { PyqQuestionGroup } from '../services/pyq-sessions'
 
 const q = (id: string, year?: number, at?: string, timeAllotted?: unknown) => ({ question_id: id, year, lastAttemptedAt: at, timeAllotted, question: { en: { content: id } } })
 
@@ -111,7 +112,7 @@ describe('set and topic sessions', () => {
     { title: 'Two', questions: [q('c', 2020, undefined, 500)] },
     { questions: [q('d', 2019)] },
     { _id: 'none', questions: [] },
-  ]
+  ] as unknown as PyqQuestionGroup[]
 
   it('numbers cached questions through the groups and reads the saved state', () => {
     const entry = questionCacheEntry(groups, { statusCode: 0, data: { state: { userState: { a: { st: 'ans', ir: true } } } } })
