@@ -48,7 +48,14 @@ export function useChapterBuckets() {
   const progressOf = (bucket: MetaInfo) => setProgress(statsOf(bucket), cache.value.get(String(bucket.metaId ?? ''))?.questions.length)
 
   async function loadQuestions(id: string, force = false): Promise<void> {
-    if (!id || (!force && cache.value.has(id))) return
+    if (!id) return
+    if (!force && cache.value.has(id)) {
+      // A cached choice still outdates a load on the way, so that reply is neither shown nor kept.
+      counter++
+      questionsLoading.value = false
+      questionsFailed.value = false
+      return
+    }
     const mine = ++counter
     questionsLoading.value = true
     questionsFailed.value = false
