@@ -9,6 +9,7 @@
 //  - the goal heatmap's drawing of a year of five goals and one arrow-key move.
 
 //  - the series page's first screen, a group of 20 tests beside one of 20 sections × 25 (scripts/bench-series-page.mjs).
+//  - the chapter tabs' first screen, a topic of 1,000 questions beside one of 10 and 800 mistakes beside 10 (scripts/bench-chapter-tabs.mjs).
 // BENCH_RUNS sets the runs per page (at least 7); BENCH_FLOOR points at another copy of the floor app.
 import { execFileSync } from 'node:child_process'
 import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs'
@@ -231,6 +232,10 @@ await benchSeries({ chromiumPath, origin: ORIGIN, serveFile })
 // The chapter screens' first screen with long question lists (scripts/bench-chapter.mjs).
 const { benchChapter } = await import('./bench-chapter.mjs')
 await benchChapter({ chromiumPath, origin: ORIGIN, serveFile })
+
+// The chapter tabs' first screen: a long topic and a long Mistakes tab (scripts/bench-chapter-tabs.mjs).
+const { benchChapterTabs } = await import('./bench-chapter-tabs.mjs')
+await benchChapterTabs({ chromiumPath, origin: ORIGIN, serveFile })
 
 // The series page's first screen with a small and a large group (scripts/bench-series-page.mjs).
 const { benchSeriesPage } = await import('./bench-series-page.mjs')
