@@ -19,6 +19,7 @@
 //  - a series bookmark group: first screen after Load More and a search keystroke, 1,500 questions beside 20.
 //  - the chapter More tab views (500 bookmarks, 300 notes) and the subject year table of 120 chapters (scripts/bench-chapter-more.mjs).
 //  - the bookmark viewer with 1,000 questions: first render of strip and map, one ArrowRight step (scripts/bench-bookmark-viewer.mjs).
+//  - the chapter tabs' first screen, a topic of 1,000 questions beside one of 10 and 800 mistakes beside 10 (scripts/bench-chapter-tabs.mjs).
 // BENCH_RUNS sets the runs per page (at least 7); BENCH_FLOOR points at another copy of the floor app.
 import { execFileSync } from 'node:child_process'
 import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs'
@@ -253,6 +254,10 @@ await benchSeries({ chromiumPath, origin: ORIGIN, serveFile })
 // The chapter screens' first screen with long question lists (scripts/bench-chapter.mjs).
 const { benchChapter } = await import('./bench-chapter.mjs')
 await benchChapter({ chromiumPath, origin: ORIGIN, serveFile })
+
+// The chapter tabs' first screen: a long topic and a long Mistakes tab (scripts/bench-chapter-tabs.mjs).
+const { benchChapterTabs } = await import('./bench-chapter-tabs.mjs')
+await benchChapterTabs({ chromiumPath, origin: ORIGIN, serveFile })
 
 // The series page's first screen with a small and a large group (scripts/bench-series-page.mjs).
 const { benchSeriesPage } = await import('./bench-series-page.mjs')

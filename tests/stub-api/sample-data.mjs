@@ -1670,3 +1670,45 @@ Object.assign(sampleFixtures, {
     results: sampleBookmarkRows.filter((r) => bookmarkRowChapter[r.questionId] === decodeURIComponent(req.path.split('/')[7] ?? '')).map(sampleBookmarkRecord),
   }),
 })
+// The chapter's Mistakes, Must Do Qs and Topic Wise tabs and a topic's year page: the questions last
+// answered wrong, two must-do sets with the student's figures, three topics of the sample chapter,
+// and the chapter Kinematics of the subject page made topic-wise with sets.
+const chapterTabsBase = {
+  statistics: sampleFixtures['GET /api/v1/past-question/user/statistics/:id'],
+  questions: sampleFixtures['GET /api/v1/past-question/question/meta/:id'],
+  topics: sampleFixtures['GET /api/v1/metadata/chapterTopics/:chapterId'],
+}
+const demoBuckets = [
+  { metaId: 'must-do-1', type: 'questionBucket', title: 'Must-do: graphs and equations of motion', description: 'The questions every year leans on.', keyValuePairs: { level: 'core' } },
+  { metaId: 'must-do-2', type: 'questionBucket', title: 'Must-do: projectiles and relative motion', description: 'Harder two-dimensional questions.' },
+]
+const demoSampleTopics = [
+  { metaId: 'demo-t-graphs', type: 'chapterTopic', title: 'Motion graphs', exam: 'jee-main', pyq: { count: { total: 12, out_of_syllabus: 0 } }, pyq_stats: demoYears(4) },
+  { metaId: 'demo-t-projectile', type: 'chapterTopic', title: 'Projectile motion', exam: 'jee-main', pyq: { count: { total: 8, out_of_syllabus: 2 } }, pyq_stats: demoYears(2) },
+  { metaId: 'demo-t-old', type: 'chapterTopic', title: 'Graphs of jerk', exam: 'jee-main', pyq: { count: { total: 3, out_of_syllabus: 3 } }, pyq_stats: [] },
+]
+const demoMistakes = sampleChapterGroups[0].questions.slice(0, 5).map((q, i) => ({
+  ...q,
+  year: 2024 - (i % 3),
+  lastAttemptMode: i % 2 ? 'test' : 'practice',
+  lastAttemptedAt: new Date(Date.UTC(2026, 11, 28 - i, 10, 30)).toISOString(),
+}))
+const kinematicsRecord = trackingChapters['ch-mechanics'][0]
+
+Object.assign(sampleFixtures, {
+  'GET /api/v1/metadata/ch-kinematics': ok({ ...kinematicsRecord, type: 'chapter', exam: 'jee-main', pyq: { ...kinematicsRecord.pyq, isTopicWise: true, count: { ...kinematicsRecord.pyq.count, bucket: demoBuckets.length } } }),
+  'GET /api/v1/metadata/questionBuckets/:chapterId': list(demoBuckets),
+  'GET /api/v1/metadata/chapterTopics/:chapterId': (req) => (lastSegment(req) === sampleChapter.metaId ? list(demoSampleTopics) : chapterTabsBase.topics(req)),
+  'GET /api/v1/metadata/chapterTopic/meta/:topicId': (req) => {
+    const topic = [...demoSampleTopics, ...Object.values(trackingTopics).flat()].find((t) => t.metaId === lastSegment(req))
+    return topic ? ok(topic) : { status: 404, body: { statusCode: 404, error: { code: 'metadata/not-found', message: 'Not found' } } }
+  },
+  'GET /api/v1/past-question/user/statistics/:id': (req) => {
+    const chapterId = lastSegment(req)
+    if (req.query.fetch === 'buckets') return ok({ [`${chapterId}&must-do-1`]: { correct: 9, wrong: 6, totalQuestions: 30 }, [`${chapterId}&must-do-2`]: { correct: 1, wrong: 3, totalQuestions: 12 } })
+    const reply = chapterTabsBase.statistics(req)
+    const topics = { 'demo-t-graphs': { correct: 7, wrong: 2, totalQuestions: 12, percentile: 88.4 }, 'demo-t-projectile': { correct: 2, wrong: 3, totalQuestions: 8, percentile: 41 }, 't-1d': { correct: 4, wrong: 1, percentile: 80 } }
+    return { ...reply, data: { ...reply.data, ...topics } }
+  },
+  'GET /api/v1/past-question/question/meta/:id': (req) => (req.query.filter_state === 'wrong' ? list([{ _id: 'Kinematics', title: 'Kinematics', questions: demoMistakes }]) : chapterTabsBase.questions),
+})

@@ -2,7 +2,8 @@
 // student's own figures on it (past-question service): records, chapter sections, statistics,
 // their reset, and the analytics periods.
 import { useMetadataApi, usePastQuestionApi } from './api'
-import { apiPath } from './client'
+import { apiPath, pathSegment } from './client'
+import { fetchSitePath } from './site-fetch'
 import type { ApiEnvelope } from './envelope'
 import { loadChapterSections, type ChapterGroupSection, type MetaInfo, type MetaStatistics, type MetaStatisticsMap } from '../utils/pyq-meta'
 import { toQuestionFilterQuery, type QuestionFilterSet } from '../utils/question-filter-set'
@@ -66,3 +67,35 @@ export const fetchSavedPractice = (metaId: string) => usePastQuestionApi()<ApiEn
 
 /** POST /multi/by-id: the records of several metas in `data`, keyed by meta id. */
 export const fetchMetaRecords = (ids: string[]) => useMetadataApi()<ApiEnvelope<Record<string, MetaInfo>>>('/multi/by-id', { method: 'POST', body: { ids }, retry: 3 })
+
+/** GET /question/meta/{metaId}?filter_state=wrong: the questions last answered wrong, in groups in `results`. */
+export const fetchMistakeQuestions = (metaId: string) =>
+  usePastQuestionApi()<ApiEnvelope<unknown, PyqQuestionGroup>>(apiPath`/question/meta/${metaId}`, { query: { filter_state: 'wrong' } })
+
+/** GET /questionBuckets/{chapterId}?from=pq: the chapter's must-do sets in `results`. */
+export const fetchQuestionBuckets = (chapterId: string) => useMetadataApi()<ApiEnvelope<unknown, MetaInfo>>(apiPath`/questionBuckets/${chapterId}`, FROM_PQ)
+
+/** GET /user/statistics/{chapterId}?fetch=buckets: the student's figures per set id in `data`. */
+export const fetchBucketStatistics = (chapterId: string) =>
+  usePastQuestionApi()<ApiEnvelope<MetaStatisticsMap>>(apiPath`/user/statistics/${chapterId}`, { query: { fetch: 'buckets' } })
+
+/** GET /question/meta/{chapterId}&{bucketId}: a must-do set's questions; each part is one encoded segment. */
+export const fetchSetQuestions = (chapterId: string, bucketId: string) =>
+  usePastQuestionApi()<ApiEnvelope<unknown, PyqQuestionGroup>>(apiPath`/question/meta/${chapterId}&${bucketId}`, { retry: 3 })
+
+/** GET /user/practice-session/{chapterId}&{bucketId}: a must-do set's saved practice in `data`. */
+export const fetchSetPractice = (chapterId: string, bucketId: string) =>
+  usePastQuestionApi()<ApiEnvelope<PyqPracticeRecord | null>>(apiPath`/user/practice-session/${chapterId}&${bucketId}`, { retry: 3 })
+
+/** GET /chapterTopics/{chapterId}?from=pq: the chapter's topics in syllabus order in `results`. */
+export const fetchPyqChapterTopics = (chapterId: string) => useMetadataApi()<ApiEnvelope<unknown, MetaInfo>>(apiPath`/chapterTopics/${chapterId}`, FROM_PQ)
+
+/** GET /question/meta/{topicId}: all of a topic's questions (no filter), in groups in `results`. */
+export const fetchTopicQuestions = (topicId: string) => usePastQuestionApi()<ApiEnvelope<unknown, PyqQuestionGroup>>(apiPath`/question/meta/${topicId}`, { retry: 3 })
+
+/** GET /user/practice-session/{topicId}: a topic's saved practice in `data`. */
+export const fetchTopicPractice = (topicId: string) => usePastQuestionApi()<ApiEnvelope<PyqPracticeRecord | null>>(apiPath`/user/practice-session/${topicId}`, { retry: 3 })
+
+/** A topic's record with its year figures, fetched at its gateway path on the page's own origin (one attempt). */
+export const fetchTopicYearRecord = (topicId: string, headers: Record<string, string>) =>
+  fetchSitePath<ApiEnvelope<MetaInfo>>(`/api/v1/metadata/chapterTopic/meta/${pathSegment(topicId)}`, { headers })

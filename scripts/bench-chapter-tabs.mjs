@@ -1,0 +1,90 @@
+// Chapter tabs bench, in the built page in Chromium against the demo's replies, CPU throttled ×4,
+// from navigation start until the first question card is drawn:
+//  - a topic of 1,000 questions beside one of 10 (the topics page);
+//  - a Mistakes tab of 800 mistakes beside one of 10.
+import { chromium } from 'playwright-core'
+import { startStubApi } from '../tests/stub-api/server.mjs'
+import { sampleFixtures } from '../tests/stub-api/sample-data.mjs'
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 5)
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
+
+const questions = (id, n) =>
+  Array.from({ length: n }, (_, i) => ({
+    question_id: `${id}-q${i}`,
+    year: 2024 - (i % 12),
+    paperTitle: `JEE Main ${2024 - (i % 12)}`,
+    difficulty: ['easy', 'medium', 'hard'][i % 3],
+    timeAllotted: 120_000,
+    lastAttemptMode: i % 2 ? 'test' : 'practice',
+    lastAttemptedAt: new Date(Date.UTC(2026, 0, 1) + i * 3_600_000).toISOString(),
+    question: { en: { content: `<p>Question ${i + 1} of ${id}: a particle moves with speed <b>${i % 9} m/s</b>. Find its displacement.</p>` } },
+  }))
+
+function fixtures() {
+  const out = { ...sampleFixtures }
+  const sizes = { 'topic-small': 10, 'topic-large': 1000, 'mis-small': 10, 'mis-large': 800 }
+  for (const id of ['mis-small', 'mis-large']) out[`GET /api/v1/metadata/${id}`] = { statusCode: 0, data: { metaId: id, title: `Bench ${id}`, exam: 'jee-main', subject: 'physics' } }
+  out['GET /api/v1/metadata/chapterTopics/:chapterId'] = (req) => {
+    const id = req.path.split('/').pop()
+    return { statusCode: 0, results: [{ metaId: `topic-${id}`, title: `Bench topic ${id}`, exam: 'jee-main', pyq: { count: { total: sizes[`topic-${id}`] ?? 0 } }, pyq_stats: [] }] }
+  }
+  out['GET /api/v1/past-question/question/meta/:id'] = (req) => {
+    const id = decodeURIComponent(req.path.split('/').pop())
+    return { statusCode: 0, results: [{ _id: id, title: id, questions: questions(id, sizes[id] ?? 0) }] }
+  }
+  return out
+}
+
+async function measure(browser, origin, serveFile, stub, path, marker) {
+  const context = await browser.newContext({ viewport: { width: 1280, height: 800 } })
+  await context.addInitScript((selector) => {
+    localStorage.setItem('onboarding.welcome.done', 'true')
+    localStorage.setItem('onboarding.tours.seen', '["chapter","chapters"]')
+    localStorage.setItem('vuex.userpref', JSON.stringify({ country: 'in', examGroup: 'engineering', exam: 'jee-main', examTitle: 'JEE Main' }))
+    new MutationObserver((_, observer) => {
+      if (!document.querySelector(selector)) return
+      window.__firstRow = performance.now()
+      observer.disconnect()
+    }).observe(document, { childList: true, subtree: true })
+  }, marker)
+  await context.route('**/*', async (route) => {
+    const url = new URL(route.request().url())
+    if (url.origin !== origin) return route.abort()
+    if (url.pathname.startsWith('/api/')) {
+      const request = route.request()
+      const reply = await fetch(stub.url + url.pathname + url.search, { method: request.method(), headers: { 'content-type': 'application/json' }, body: ['GET', 'HEAD'].includes(request.method()) ? undefined : (request.postData() ?? undefined) })
+      return route.fulfill({ status: reply.status, headers: Object.fromEntries(reply.headers), body: Buffer.from(await reply.arrayBuffer()) })
+    }
+    const answer = await serveFile(url)
+    return route.fulfill({ status: answer.status, headers: Object.fromEntries(answer.headers), body: Buffer.from(await answer.arrayBuffer()) })
+  })
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  await page.goto(`${origin}${path}`, { waitUntil: 'commit' })
+  await page.waitForSelector(marker, { timeout: 60_000 })
+  const first = await page.evaluate(() => window.__firstRow)
+  await context.close()
+  return first
+}
+
+export async function benchChapterTabs({ chromiumPath, origin, serveFile }) {
+  const stub = await startStubApi({ fixtures: fixtures() })
+  const browser = await chromium.launch({ executablePath: chromiumPath, headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
+  try {
+    const runs = { topicSmall: [], topicLarge: [], misSmall: [], misLarge: [] }
+    for (let i = 0; i < RUNS; i++) {
+      runs.topicSmall.push(await measure(browser, origin, serveFile, stub, '/pyq/subject/s-physics/chapter/small/topics?topic=topic-small', '[data-question-row]'))
+      runs.topicLarge.push(await measure(browser, origin, serveFile, stub, '/pyq/subject/s-physics/chapter/large/topics?topic=topic-large', '[data-question-row]'))
+      runs.misSmall.push(await measure(browser, origin, serveFile, stub, '/pyq/subject/s-physics/chapter/mis-small?tab=mistakes', '[data-mistake-row]'))
+      runs.misLarge.push(await measure(browser, origin, serveFile, stub, '/pyq/subject/s-physics/chapter/mis-large?tab=mistakes', '[data-mistake-row]'))
+    }
+    const m = (k) => median(runs[k])
+    console.log(`topic first screen (cpu ×4, navigation to first card, median of ${RUNS}): 10 questions ${m('topicSmall').toFixed(0)} ms, 1,000 questions ${m('topicLarge').toFixed(0)} ms; ratio ${(m('topicLarge') / m('topicSmall')).toFixed(2)}`)
+    console.log(`mistakes first screen (cpu ×4, median of ${RUNS}): 10 mistakes ${m('misSmall').toFixed(0)} ms, 800 mistakes ${m('misLarge').toFixed(0)} ms; ratio ${(m('misLarge') / m('misSmall')).toFixed(2)}`)
+  } finally {
+    await browser.close()
+    await stub.close()
+  }
+}
