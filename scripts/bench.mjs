@@ -9,6 +9,7 @@
 //  - the goal heatmap's drawing of a year of five goals and one arrow-key move.
 
 //  - the series page's first screen, a group of 20 tests beside one of 20 sections × 25 (scripts/bench-series-page.mjs).
+//  - the score booster of 300 questions and the rankers of 200, reply to paint, and a filter tab (scripts/bench-analysis-booster.mjs).
 // BENCH_RUNS sets the runs per page (at least 7); BENCH_FLOOR points at another copy of the floor app.
 import { execFileSync } from 'node:child_process'
 import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs'
@@ -235,3 +236,7 @@ await benchChapter({ chromiumPath, origin: ORIGIN, serveFile })
 // The series page's first screen with a small and a large group (scripts/bench-series-page.mjs).
 const { benchSeriesPage } = await import('./bench-series-page.mjs')
 await benchSeriesPage({ chromiumPath, origin: ORIGIN, serveFile })
+
+// The score booster and rankers screens with long replies (scripts/bench-analysis-booster.mjs).
+const { benchAnalysisBooster } = await import('./bench-analysis-booster.mjs')
+await benchAnalysisBooster({ chromiumPath, origin: ORIGIN, serveFile })

@@ -58,13 +58,14 @@ describe('the score-booster screen', () => {
     const every = page.locator('[data-booster-every]')
     await every.waitFor()
     expect(await every.locator('[data-count]').allInnerTexts()).toEqual(['3', '1', '0', '2'])
-    expect(await every.locator('[data-every-right]').allInnerTexts()).toEqual(['73%', '73%', '—'])
+    // Rows out of view are not laid out: read their text, not their rendering.
+    expect(await every.locator('[data-every-right]').allTextContents()).toEqual(['73%', '73%', '—'])
     await every.locator('[data-value="unanswered"]').click()
     await every.locator('[data-every-empty]').waitFor()
     expect(await every.locator('[data-every-empty]').innerText()).toBe('No questions here.')
     await every.locator('[data-value="correct"]').click()
-    await expect.poll(() => every.locator('[data-every-row]').count()).toBe(2)
-    await every.locator('[data-every-row]').nth(1).click()
+    await expect.poll(() => every.locator('[data-every-row]:visible').count()).toBe(2)
+    await every.locator('[data-every-row]:visible').nth(1).click()
     await expect.poll(() => viewed(app)).toEqual(['p1', 'c1'])
   })
 
