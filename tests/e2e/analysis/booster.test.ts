@@ -152,6 +152,29 @@ describe('the rankers screen', () => {
     expect(await page.locator('[data-person-name]').allInnerTexts()).toEqual(['Asha Verma', 'Ranker 2'])
   })
 
+  it('a reply that lands after its dialog closed is not shown in the next opening', async () => {
+    let release: () => void = () => {}
+    const held = new Promise<void>((done) => (release = done))
+    const reply = (userId: string, name: string) => ({ statusCode: 0, data: { ...comparison, selectedUser: { ...comparison.selectedUser, profileInfo: { displayName: name } }, userId } })
+    const { page } = await open('/tests/analysis/A1/rankers', {
+      'GET /api/v1/test/user/analysis/A1/compare': async (req) => {
+        if (req.query.with === 'r5') await held
+        return reply(String(req.query.with), req.query.with === 'r5' ? 'Late reply' : 'Ranker 2')
+      },
+    })
+    await page.locator('[data-ranker-row="r5"] [data-compare]').click()
+    await page.locator('[data-compare-loading]').waitFor()
+    await page.keyboard.press('Escape')
+    await page.locator('[data-compare-dialog]').waitFor({ state: 'detached' })
+    await page.locator('[data-podium-entry="r2"] [data-compare]').click()
+    await page.locator('[data-compare-table]').waitFor()
+    const late = page.waitForResponse((r) => r.url().includes('with=r5'))
+    release()
+    await late
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0))))
+    expect(await page.locator('[data-person-name]').allInnerTexts()).toEqual(['Asha Verma', 'Topper', 'Ranker 2'])
+  })
+
   it('a failed list shows Try Again, which asks again; an empty one shows its card', async () => {
     const app = await open('/tests/analysis/A1/rankers', { 'GET /api/v1/test/user/analysis/A1/rankers': { status: 500, body: { statusCode: 500 } } })
     await app.page.locator('[data-rankers-failed]').waitFor()
