@@ -86,7 +86,7 @@ async function replyToPaint(page, replyPath) {
   return page.evaluate(
     (path) =>
       {
-        const reply = performance.getEntriesByType('resource').find((e) => e.name.includes(path))
+        const reply = performance.getEntriesByType('resource').find((e) => e.name.includes('/api/') && e.name.includes(path))
         return reply ? window.__benchPainted - reply.responseEnd : NaN
       },
     replyPath,
