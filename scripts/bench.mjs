@@ -20,6 +20,7 @@
 //  - the chapter More tab views (500 bookmarks, 300 notes) and the subject year table of 120 chapters (scripts/bench-chapter-more.mjs).
 //  - the bookmark viewer with 1,000 questions: first render of strip and map, one ArrowRight step (scripts/bench-bookmark-viewer.mjs).
 //  - the chapter tabs' first screen, a topic of 1,000 questions beside one of 10 and 800 mistakes beside 10 (scripts/bench-chapter-tabs.mjs).
+//  - the score booster of 300 questions and the rankers of 200, reply to paint, and a filter tab (scripts/bench-analysis-booster.mjs).
 // BENCH_RUNS sets the runs per page (at least 7); BENCH_FLOOR points at another copy of the floor app.
 import { execFileSync } from 'node:child_process'
 import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs'
@@ -288,3 +289,6 @@ await benchChapterMore({ chromiumPath, origin: ORIGIN, serveFile })
 // The bookmark viewer with 1,000 questions: strip and map first render, one arrow-key step (scripts/bench-bookmark-viewer.mjs).
 const { benchBookmarkViewer } = await import('./bench-bookmark-viewer.mjs')
 await benchBookmarkViewer()
+// The score booster and rankers screens with long replies (scripts/bench-analysis-booster.mjs).
+const { benchAnalysisBooster } = await import('./bench-analysis-booster.mjs')
+await benchAnalysisBooster({ chromiumPath, origin: ORIGIN, serveFile })

@@ -1712,3 +1712,74 @@ Object.assign(sampleFixtures, {
   },
   'GET /api/v1/past-question/question/meta/:id': (req) => (req.query.filter_state === 'wrong' ? list([{ _id: 'Kinematics', title: 'Kinematics', questions: demoMistakes }]) : chapterTabsBase.questions),
 })
+// Score booster, rankers and comparison of the demo attempt (`/tests/analysis/demo-analysis-1/score-booster`
+// and `/rankers`): figures derived from the attempt's answers, a made-up crowd of 12 students.
+const demoBoosterQuestions = sampleMockTest.sections.flatMap((section, s) =>
+  section.questions.map((q, n) => {
+    const k = s * 6 + n
+    const r = demoAttemptState[q.questionId]
+    const answered = r.st === 'attempted' || r.st === 'attempted_marked'
+    const result = answered ? (r.ir ? 'correct' : 'wrong') : 'unanswered'
+    const right = 18 + ((k * 37) % 75)
+    const gain = result === 'correct' ? 0 : right >= 55 ? q.marks + (result === 'wrong' ? q.negMarks ?? 0 : 0) : result === 'wrong' && right < 35 ? q.negMarks ?? 0 : 0
+    return { questionId: q.questionId, number: k + 1, section: section.title, result, timeSpent: r.ts, opened: r.st !== 'not_seen', peers: { right, avgTime: 45_000 + ((k * 13_000) % 90_000) }, gain }
+  }),
+)
+const demoBoosterList = (keep) => demoBoosterQuestions.filter(keep)
+const demoSilly = demoBoosterList((q) => q.result === 'wrong' && q.peers.right >= 55)
+const demoEasy = demoBoosterList((q) => q.result === 'unanswered' && q.peers.right >= 55)
+const demoRisky = demoBoosterList((q) => q.result === 'wrong' && q.peers.right < 35)
+const demoSum = (list) => list.reduce((n, q) => n + q.gain, 0)
+const demoScore = demoPerformance.marks - demoPerformance.negMarks
+const demoWrong = demoBoosterList((q) => q.result === 'wrong')
+
+export const sampleScoreBooster = {
+  score: demoScore,
+  maxScore: demoPerformance.maxMarks,
+  achievable: demoScore + demoSum(demoSilly) + demoSum(demoEasy) + demoSum(demoRisky),
+  peers: { enough: true },
+  breakdown: {
+    sillyMistakes: { marks: demoSum(demoSilly), count: demoSilly.length },
+    easySkipped: { marks: demoSum(demoEasy), count: demoEasy.length, neverOpened: demoEasy.filter((q) => !q.opened).length },
+    riskyGuesses: { marks: demoSum(demoRisky), count: demoRisky.length },
+    negativeMarks: { marks: demoPerformance.negMarks, count: demoWrong.length },
+  },
+  sillyMistakes: demoSilly,
+  easySkipped: demoEasy,
+  riskyGuesses: demoRisky,
+  strengths: demoBoosterList((q) => q.result === 'correct' && q.peers.right < 40),
+  questions: demoBoosterQuestions,
+}
+
+const demoRankerNames = ['Rohan Mehta', 'Priya Nair', 'Asha Verma', 'Kabir Singh', 'Meera Iyer', 'Arjun Rao', null, 'Sneha Patil', 'Vikram Joshi', 'Ananya Das', 'Dev Malhotra', 'Isha Kulkarni']
+const demoRankerSubjects = (i) =>
+  sampleMockTest.sections.map((section, s) => {
+    const maxScore = section.questions.length * 4
+    const correct = Math.max(0, section.questions.length - Math.floor((i + s) / 4))
+    const wrong = Math.min(section.questions.length - correct, 1)
+    return { title: section.title, score: correct * 4 - wrong, maxScore, accuracy: (correct / Math.max(1, correct + wrong)) * 100, correct, wrong, skip: section.questions.length - correct - wrong, timeSpent: 600_000 + i * 45_000, timeAllotted: section.questions.length * 120_000 }
+  })
+export const sampleRankers = demoRankerNames.map((name, i) => {
+  const subjects = demoRankerSubjects(i)
+  const sum = (field) => subjects.reduce((n, s) => n + s[field], 0)
+  const isStudent = name === sampleUser.displayName
+  return {
+    userId: isStudent ? sampleUser.userId : `demo-ranker-${i + 1}`,
+    rank: i + 1,
+    profileInfo: name ? { displayName: name, userName: isStudent ? sampleUser.userName : name.toLowerCase().replace(' ', '.') } : {},
+    performance: { totalMarks: sum('score'), maxMarks: sampleMockTest.maxMarks, timeSpent: sum('timeSpent'), correct: sum('correct'), wrong: sum('wrong'), skip: sum('skip') },
+    subject_stats: subjects,
+    percentile: { prediction: { percentile: { min: 99.2 - i * 0.4, expected: Math.round((99.6 - i * 0.35) * 100) / 100, max: 99.9 - i * 0.3 }, rank: i % 2 ? (i + 1) * 420 : { min: (i + 1) * 300, expected: (i + 1) * 450, max: (i + 1) * 640 } } },
+  }
+})
+const demoCompared = (entry) => entry && { profileInfo: entry.profileInfo, performance: entry.performance, subject_stats: entry.subject_stats }
+
+Object.assign(sampleFixtures, {
+  'GET /api/v1/test/user/analysis/:id/score-booster': ok(sampleScoreBooster),
+  'GET /api/v1/test/user/analysis/:id/rankers': { statusCode: 0, results: sampleRankers },
+  'GET /api/v1/test/user/analysis/:id/compare': (req) => {
+    const selected = sampleRankers.find((r) => r.userId === req.query.with)
+    if (!selected) return { statusCode: 404, error: { code: 'test/not-found', message: 'Ranker not found' } }
+    return ok({ currentUser: demoCompared(sampleRankers.find((r) => r.userId === sampleUser.userId)), topper: demoCompared(sampleRankers[0]), selectedUser: demoCompared(selected) })
+  },
+})

@@ -205,19 +205,20 @@ describe('catalog completeness', () => {
     expect(enSections).toHaveLength(81)
   })
 
-  // The inventory's totals, plus the five texts of the app's own error page (errors.page*, errors.goHome)
-  // and the full-screen button's two labels (toolbar.fullScreen, toolbar.exitFullScreen).
+  // The inventory's totals, plus the five texts of the app's own error page (errors.page*, errors.goHome),
+  // the full-screen button's two labels (toolbar.fullScreen, toolbar.exitFullScreen) and the comparison's
+  // two column names for a person without a name (compare.topper, compare.user).
   it.each([
-    ['en', { keys: 2353, single: 2293, plurals: 60, static: 2025, slots: 453 }],
-    ['hi', { keys: 2353, single: 2295, plurals: 58, static: 2025, slots: 451 }],
-    ['mr', { keys: 2322, single: 2264, plurals: 58, static: 1994, slots: 451 }],
+    ['en', { keys: 2355, single: 2295, plurals: 60, static: 2027, slots: 453 }],
+    ['hi', { keys: 2355, single: 2297, plurals: 58, static: 2027, slots: 451 }],
+    ['mr', { keys: 2324, single: 2266, plurals: 58, static: 1996, slots: 451 }],
   ] as const)('%s has the expected totals', (lang, totals) => {
     expect(counts(lang)).toEqual(totals)
   })
 
   it('has en keys of two to six segments in the expected numbers', () => {
     const depth = (n: number) => flat.en.filter(([key]) => key.split('.').length === n).length
-    expect([2, 3, 4, 5, 6].map(depth)).toEqual([1132, 847, 123, 237, 14])
+    expect([2, 3, 4, 5, 6].map(depth)).toEqual([1134, 847, 123, 237, 14])
   })
 })
 

@@ -107,3 +107,18 @@ export function getAdvancedAnalysis<R>(analysisId: string, group: string) {
 export function getAnalysisMovement<R>(analysisId: string) {
   return useTestApi()<ApiEnvelope<R>>(apiPath`/user/analysis/${analysisId}/movement`)
 }
+
+/** Where the marks within reach went, against how everyone did on each question. */
+export function getScoreBooster<R>(analysisId: string) {
+  return useTestApi()<ApiEnvelope<R>>(apiPath`/user/analysis/${analysisId}/score-booster`)
+}
+
+/** The top students of the attempt's test; the list is `results`. */
+export function getAnalysisRankers<R>(analysisId: string) {
+  return useTestApi()<ApiEnvelope<unknown, R>>(apiPath`/user/analysis/${analysisId}/rankers`, { query: { v: 2 }, retry: 5 })
+}
+
+/** The student, the topper and one ranker side by side; the ranker's id goes as a query value. */
+export function getRankerComparison<R>(analysisId: string, userId: string) {
+  return useTestApi()<ApiEnvelope<R>>(apiPath`/user/analysis/${analysisId}/compare`, { query: { with: userId }, retry: 3 })
+}
