@@ -75,6 +75,9 @@ export default defineConfig({
           exclude: [...configDefaults.exclude, PURE_UTIL_TESTS],
           environment: 'nuxt',
           hookTimeout: 60_000,
+          // The first test of a file also waits for the app to start in its environment, which a
+          // busy machine stretches well past the default.
+          testTimeout: 30_000,
           environmentOptions: {
             nuxt: { rootDir: 'web', domEnvironment: 'happy-dom' },
           },

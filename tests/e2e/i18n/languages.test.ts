@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { useApps, waitForApp, type App, type AppOptions } from '../support/rig'
+import { chosenStorage, frameFixtures } from '../frame/fixtures'
 
 const { openApp } = useApps()
 
@@ -11,8 +12,10 @@ const heading = (page: Page) => translate(page, 'common.comingSoon')
 const drawnInDevanagari = (page: Page) => page.evaluate(() => /[\u0900-\u097F]/.test(document.body.innerText))
 const htmlLang = (page: Page) => page.evaluate(() => document.documentElement.lang)
 
+// Signed in with an exam chosen: a protected route of a signed-out student would leave for the
+// sign-in site in the middle of a test.
 async function open(path: string, options: AppOptions): Promise<App> {
-  const app = await openApp(options)
+  const app = await openApp({ fixtures: frameFixtures(), storage: chosenStorage(), ...options })
   await app.goto(path)
   await waitForApp(app.page)
   await app.page.waitForSelector('[data-layout]')
