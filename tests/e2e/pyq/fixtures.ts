@@ -96,3 +96,23 @@ export function pyqAnalysisFixtures(attempts: Record<string, unknown> = { A1: at
     'POST /api/v1/past-question/question/batch': { statusCode: 0, results: seeds.map((s) => attemptQuestion(s)) },
   }
 }
+
+const page = (results: unknown[], next?: string) => ({ statusCode: 0, results, ...(next ? { tokenPagination: { nextPageToken: next } } : {}) })
+
+/** Two pages of past-question rows, one page of mock rows (one held), the quota and a retake. */
+export function historyFixtures(): Record<string, StubFixture> {
+  return {
+    'GET /api/v1/past-question/user/test': (req) =>
+      req.query.token === 'n2'
+        ? page([historyRow('H3', { performance: { ...attempt().performance, maxPositiveMarks: 0, positiveMarks: 0, negativeMarks: 0 } })])
+        : page([historyRow('H1'), historyRow('H2', { type: 'bucketWise' })], 'n2'),
+    'DELETE /api/v1/past-question/user/test': { statusCode: 0 },
+    'POST /api/v1/past-question/user/limit': { statusCode: 0, data: { max: { tests: 5 }, used: { tests: 1 } } },
+    'POST /api/v1/past-question/user/test/:id/retake': {
+      statusCode: 0,
+      data: { test: attempt(), questions: [{ _id: 'Physics', questions: seeds.slice(0, 2).map((s) => attemptQuestion(s, ['hi', 'en'])) }] },
+    },
+    'GET /api/v1/test/user/test': page([mockRow('M1'), mockRow('M2', { resultsHeld: true, results: { release: 'close', outAt: null } })]),
+    'DELETE /api/v1/test/user/analysis/:id': { statusCode: 0 },
+  }
+}
