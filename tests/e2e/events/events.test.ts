@@ -9,6 +9,8 @@ const { openApp } = useApps()
 let app: App | undefined
 
 const PING = 'POST /api/v1/app/user/ping'
+/** A screen that still shows the placeholder, so the timed part below waits on no requests of its own. */
+const PLACEHOLDER = '/pyq/subject/s1/chapter/c1/topic/t1/stats'
 const EVENTS = 'POST /api/v1/notification/event'
 
 async function open(path: string, options: AppOptions = {}): Promise<App> {
@@ -59,7 +61,7 @@ describe('interaction events and the keep-alive ping', () => {
     const { page, stub } = await open('/dashboard')
     await expect.poll(() => stub.find(PING).length).toBe(1)
     await push(page, '/dashboard?x=1')
-    await push(page, '/tests')
+    await push(page, PLACEHOLDER)
 
     // The next ping is due 15 s after the first was sent; the clock also runs on its own while the
     // first reply travels, so leave a loaded machine two seconds of that.
@@ -71,7 +73,7 @@ describe('interaction events and the keep-alive ping', () => {
     expect(stub.find(EVENTS)).toHaveLength(0)
     await page.clock.fastForward(15_000)
     await expect.poll(() => stub.find(EVENTS).length).toBe(1)
-    expect(screens(app!)).toEqual([['dashboard', 'tests']])
+    expect(screens(app!)).toEqual([['dashboard', 'pyq_subject_id_chapter_chapter_id_topic_topic_id_stats']])
     expect(stub.find(EVENTS)[0]!.headers['qv-platform']).toBe('web')
     // Firebase starts without its network and loads no script from another host.
     expect(app!.blocked.filter((u) => u.includes('googletagmanager'))).toEqual([])
