@@ -1175,7 +1175,7 @@ const demoAttempts = [
   demoAttempt('demo-pyq-test-3', 'Must-do: Laws of Motion', 'bucketWisePersonalized', { time: '2026-12-24T11:05:00.000Z', metadata: { isStrict: true } }),
 ]
 const demoMockAttempt = (analysisId, title, extra = {}) => ({
-  testId: 'demo-mock-1',
+  testId: 'demo-mock-history',
   analysisId,
   title,
   lastUpdatedAt: '2026-12-27T10:00:00.000Z',
@@ -1205,6 +1205,7 @@ Object.assign(sampleFixtures, {
     return ok({ test, questions: [{ _id: 'Mixed', questions: demoAttemptQuestions.slice(0, 6) }] })
   },
   'GET /api/v1/test/user/test': list(demoMockAttempts),
-  'GET /api/v1/test/user/test/:id/analysis': list(demoMockAttempts),
+  // Only the history's own test lists analyses, so the other demo tests start without attempts.
+  'GET /api/v1/test/user/test/:id/analysis': (req) => list(req.path.split('/').at(-2) === 'demo-mock-history' ? demoMockAttempts : []),
   'DELETE /api/v1/test/user/analysis/:id': { statusCode: 0 },
 })
