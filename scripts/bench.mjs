@@ -9,6 +9,7 @@
 //  - the goal heatmap's drawing of a year of five goals and one arrow-key move.
 
 //  - the series page's first screen, a group of 20 tests beside one of 20 sections × 25 (scripts/bench-series-page.mjs).
+//  - the past-question analysis page, its preview and its group page with 300 questions (scripts/bench-pyq-analysis.mjs).
 // BENCH_RUNS sets the runs per page (at least 7); BENCH_FLOOR points at another copy of the floor app.
 import { execFileSync } from 'node:child_process'
 import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs'
@@ -239,3 +240,7 @@ await benchSeriesPage({ chromiumPath, origin: ORIGIN, serveFile })
 // The analysis breakdown and movement screens with large replies (scripts/bench-analysis-breakdowns.mjs).
 const { benchAnalysisBreakdowns } = await import('./bench-analysis-breakdowns.mjs')
 await benchAnalysisBreakdowns({ chromiumPath, origin: ORIGIN, serveFile })
+
+// The past-question analysis page, preview and group page with a 300-question attempt (scripts/bench-pyq-analysis.mjs).
+const { benchPyqAnalysis } = await import('./bench-pyq-analysis.mjs')
+await benchPyqAnalysis({ chromiumPath, origin: ORIGIN, serveFile })
