@@ -21,6 +21,7 @@
 //  - the bookmark viewer with 1,000 questions: first render of strip and map, one ArrowRight step (scripts/bench-bookmark-viewer.mjs).
 //  - the chapter tabs' first screen, a topic of 1,000 questions beside one of 10 and 800 mistakes beside 10 (scripts/bench-chapter-tabs.mjs).
 //  - the score booster of 300 questions and the rankers of 200, reply to paint, and a filter tab (scripts/bench-analysis-booster.mjs).
+//  - the past-question analysis page, its preview and its group page with 300 questions (scripts/bench-pyq-analysis.mjs).
 // BENCH_RUNS sets the runs per page (at least 7); BENCH_FLOOR points at another copy of the floor app.
 import { execFileSync } from 'node:child_process'
 import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs'
@@ -292,3 +293,6 @@ await benchBookmarkViewer()
 // The score booster and rankers screens with long replies (scripts/bench-analysis-booster.mjs).
 const { benchAnalysisBooster } = await import('./bench-analysis-booster.mjs')
 await benchAnalysisBooster({ chromiumPath, origin: ORIGIN, serveFile })
+// The past-question analysis page, preview and group page with a 300-question attempt (scripts/bench-pyq-analysis.mjs).
+const { benchPyqAnalysis } = await import('./bench-pyq-analysis.mjs')
+await benchPyqAnalysis({ chromiumPath, origin: ORIGIN, serveFile })

@@ -1783,3 +1783,100 @@ Object.assign(sampleFixtures, {
     return ok({ currentUser: demoCompared(sampleRankers.find((r) => r.userId === sampleUser.userId)), topper: demoCompared(sampleRankers[0]), selectedUser: demoCompared(selected) })
   },
 })
+// A submitted past-question attempt with its questions, and both history lists.
+const demoAttemptSeeds = [
+  ['physics', 'kinematics', 'demo-paper-1', 'JEE Main 2024 (Jan)', 'mcq', 4],
+  ['physics', 'laws-of-motion', 'demo-paper-2', 'JEE Main 2023 (Apr)', 'integer', 4],
+  ['chemistry', 'atomic-structure', 'demo-paper-1', 'JEE Main 2024 (Jan)', 'mcq', 4],
+  ['maths', 'sets', 'demo-paper-2', 'JEE Main 2023 (Apr)', 'mcq', 2],
+]
+const demoAttemptQuestions = Array.from({ length: 12 }, (_, i) => {
+  const [subject, chapter, paperId, paperTitle, type, marks] = demoAttemptSeeds[i % demoAttemptSeeds.length]
+  return { ...bookPyq(`demo-att-${i + 1}`, type === 'integer' ? 'mcq' : type), subject, chapter, paperId, paperTitle, marks, negMarks: 1, timeAllotted: 120_000 }
+})
+const demoAttemptStates = ['attempted', 'attempted', 'ans', 'seen', 'attempted_marked', 'attempted', 'marked', 'ans', 'attempted', 'seen', 'attempted', 'attempted']
+const demoAttemptRight = [true, false, true, false, true, true, false, false, true, false, true, false]
+const demoAttemptUserState = Object.fromEntries(
+  demoAttemptQuestions.map((q, i) => {
+    const answered = ['attempted', 'attempted_marked', 'ans'].includes(demoAttemptStates[i])
+    const right = answered && demoAttemptRight[i]
+    return [
+      q.question_id,
+      {
+        position: i,
+        isRight: right,
+        selectedIndex: answered ? [right ? 1 : 0] : [],
+        input: null,
+        state: demoAttemptStates[i],
+        timeSpent: 20_000 + i * 7_000,
+        marksAllotted: right ? q.marks : 0,
+        negMarksAllotted: answered && !right ? 1 : 0,
+      },
+    ]
+  }),
+)
+const demoAttemptFigures = (() => {
+  let positiveMarks = 0
+  let negativeMarks = 0
+  let correct = 0
+  let wrong = 0
+  for (const s of Object.values(demoAttemptUserState)) {
+    positiveMarks += s.marksAllotted
+    negativeMarks += s.negMarksAllotted
+    if (s.marksAllotted) correct++
+    else if (s.negMarksAllotted) wrong++
+  }
+  const maxPositiveMarks = demoAttemptQuestions.reduce((n, q) => n + q.marks, 0)
+  return { positiveMarks, negativeMarks, maxPositiveMarks, correct, wrong, attempt: correct + wrong, totalQuestions: 12, accuracy: Math.round((correct / (correct + wrong)) * 10000) / 100, timeTaken: 840_000, maxTime: 1_440_000 }
+})()
+const demoAttempt = (testId, title, type, extra = {}) => ({
+  testId,
+  title,
+  time: '2026-12-28T09:15:00.000Z',
+  type,
+  metadata: { country: 'in', examGroup: 'engineering', exam: 'jee-main', subject: 'physics', chapter: 'kinematics', paperId: null, paperTitle: null, isStrict: false },
+  performance: demoAttemptFigures,
+  sections: [{ title: 'Mixed', ids: demoAttemptQuestions.map((q) => q.question_id) }],
+  userState: demoAttemptUserState,
+  ...extra,
+})
+const demoAttempts = [
+  demoAttempt('demo-pyq-test-1', 'Kinematics · Set 1', 'chapterWise'),
+  demoAttempt('demo-pyq-test-2', 'JEE Main 2024 (Jan) paper', 'paperWise', { time: '2026-12-26T15:40:00.000Z' }),
+  demoAttempt('demo-pyq-test-3', 'Must-do: Laws of Motion', 'bucketWisePersonalized', { time: '2026-12-24T11:05:00.000Z', metadata: { isStrict: true } }),
+]
+const demoMockAttempt = (analysisId, title, extra = {}) => ({
+  testId: 'demo-mock-history',
+  analysisId,
+  title,
+  lastUpdatedAt: '2026-12-27T10:00:00.000Z',
+  resultsHeld: false,
+  results: null,
+  performance: { marks: 148, negMarks: 22, maxMarks: 300, correct: 37, wrong: 22, attempted: 59, totalQuestions: 75, accuracy: 62.7, timeSpent: 9_000_000, maxTime: 10_800_000 },
+  ...extra,
+})
+const demoMockAttempts = [
+  demoMockAttempt('demo-analysis-1', 'JEE Main Full Mock 1'),
+  demoMockAttempt('demo-analysis-2', 'JEE Main Full Mock 1', { lastUpdatedAt: '2026-12-22T10:00:00.000Z', resultsHeld: true, results: { release: 'close', outAt: null } }),
+]
+const demoEarlierBatch = sampleFixtures['POST /api/v1/past-question/question/batch']
+
+Object.assign(sampleFixtures, {
+  'GET /api/v1/past-question/user/test-by-id/:id': (req) => ok(demoAttempts.find((a) => a.testId === lastSegment(req)) ?? null),
+  'POST /api/v1/past-question/question/batch': (req) => {
+    const ids = req.body?.ids ?? []
+    if (!ids.length || !ids.every((id) => String(id).startsWith('demo-att-'))) return demoEarlierBatch(req)
+    return list(demoAttemptQuestions.filter((q) => ids.includes(q.question_id)))
+  },
+  'GET /api/v1/past-question/user/test': (req) =>
+    req.query.token === 'demo-page-2' ? list(demoAttempts.slice(2)) : { ...list(demoAttempts.slice(0, 2)), tokenPagination: { nextPageToken: 'demo-page-2' } },
+  'DELETE /api/v1/past-question/user/test': { statusCode: 0 },
+  'POST /api/v1/past-question/user/test/:id/retake': (req) => {
+    const test = demoAttempts.find((a) => a.testId === decodeURIComponent(req.path.split('/').at(-2) ?? '')) ?? demoAttempts[0]
+    return ok({ test, questions: [{ _id: 'Mixed', questions: demoAttemptQuestions.slice(0, 6) }] })
+  },
+  'GET /api/v1/test/user/test': list(demoMockAttempts),
+  // Only the history's own test lists analyses, so the other demo tests start without attempts.
+  'GET /api/v1/test/user/test/:id/analysis': (req) => list(req.path.split('/').at(-2) === 'demo-mock-history' ? demoMockAttempts : []),
+  'DELETE /api/v1/test/user/analysis/:id': { statusCode: 0 },
+})

@@ -9,6 +9,7 @@ const { openApp } = useApps()
 let app: App | undefined
 
 const PING = 'POST /api/v1/app/user/ping'
+/** A screen that still shows the placeholder, so the timed part below waits on no requests of its own. */
 const EVENTS = 'POST /api/v1/notification/event'
 
 async function open(path: string, options: AppOptions = {}): Promise<App> {

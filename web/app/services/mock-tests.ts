@@ -103,7 +103,19 @@ export interface MockAttempt {
   lastUpdatedAt?: string
   resultsHeld?: boolean
   results?: { release?: string; outAt?: string | null } | null
-  performance?: { marks?: number; negMarks?: number; maxMarks?: number; [field: string]: unknown } | null
+  performance?: {
+    marks?: number
+    negMarks?: number
+    maxMarks?: number
+    correct?: number
+    wrong?: number
+    attempted?: number
+    totalQuestions?: number
+    accuracy?: number
+    timeSpent?: number
+    maxTime?: number
+    [field: string]: unknown
+  } | null
 }
 
 export function getMockTest(testId: string, outOfSyllabus: boolean) {
@@ -128,4 +140,12 @@ export function submitMockTest(testId: string) {
 
 export function getMockTestAttempts(testId: string) {
   return useTestApi()<ApiEnvelope<unknown, MockAttempt>>(apiPath`/user/test/${testId}/analysis`)
+}
+
+export function getMockTestHistory(token: string | null) {
+  return useTestApi()<ApiEnvelope<unknown, MockAttempt>>('/user/test', token ? { query: { token } } : {})
+}
+
+export function deleteMockAnalysis(analysisId: string) {
+  return useTestApi()<ApiEnvelope>(apiPath`/user/analysis/${analysisId}`, { method: 'DELETE' })
 }
