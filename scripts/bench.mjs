@@ -8,6 +8,7 @@
 //  - the mock-test engine's tick and answer-save costs (scripts/bench-mock-test.mjs).
 //  - the goal heatmap's drawing of a year of five goals and one arrow-key move.
 //  - the fitness focus tab: ranking a report of 30 subjects × 60 chapters × 10 topics, and its first render.
+//  - the fitness chapters tab: the subject breakdown's first render of that report, and one sort change.
 
 //  - the series page's first screen, a group of 20 tests beside one of 20 sections × 25 (scripts/bench-series-page.mjs).
 // BENCH_RUNS sets the runs per page (at least 7); BENCH_FLOOR points at another copy of the floor app.
@@ -217,6 +218,7 @@ if (existsSync('web/app/stores/support.bench.ts')) {
 // The fitness focus tab: ranking a large report and the focus list's first render of it
 // (web/pages/pyq/fitness/components/focus-list.bench.ts).
 execFileSync('npx', ['vitest', 'bench', '--run', '--project', 'web', 'web/pages/pyq/fitness/components/focus-list.bench.ts'], { stdio: 'inherit' })
+execFileSync('npx', ['vitest', 'bench', '--run', '--project', 'web', 'web/pages/pyq/fitness/components/subject-breakdown.bench.ts'], { stdio: 'inherit' })
 // The same focus tab in the built page: click to first row, demo report beside the large one (scripts/bench-fitness.mjs).
 const { benchFitness } = await import('./bench-fitness.mjs')
 await benchFitness({ chromiumPath, origin: ORIGIN, serveFile })
