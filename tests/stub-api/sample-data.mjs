@@ -1028,14 +1028,15 @@ const fitnessSetItems = [
   ['chemistry', 'bonding', 'fill', 'medium'],
   ['physics', 'waves', 'revision', 'hard'],
 ]
-const fitnessSyllabusState = { chosen: false, covered: new Set(['units', 'periodic']) }
+// Fixed, so one test's save never shows in another's picker.
+const fitnessCovered = new Set(['units', 'periodic'])
 const fitnessSyllabusReply = () =>
   ok({
-    chosen: fitnessSyllabusState.chosen,
+    chosen: false,
     subjects: sampleFitnessSectionsReport.subjects.map((s) => ({
       id: s.id,
       title: s.title,
-      chapters: s.chapters.map((c) => ({ id: c.id, title: c.title, weight: c.weight, tried: c.tried, total: c.total, covered: fitnessSyllabusState.covered.has(c.id), suggested: c.tried > 0 })),
+      chapters: s.chapters.map((c) => ({ id: c.id, title: c.title, weight: c.weight, tried: c.tried, total: c.total, covered: fitnessCovered.has(c.id), suggested: c.tried > 0 })),
     })),
   })
 
@@ -1077,9 +1078,7 @@ Object.assign(sampleFixtures, {
   },
   'GET /api/v1/past-question/user/fitness/:id/syllabus': () => fitnessSyllabusReply(),
   'PUT /api/v1/past-question/user/fitness/:id/syllabus': (req) => {
-    const ids = Array.isArray(req.body?.chapterIds) ? req.body.chapterIds.map(String) : []
-    fitnessSyllabusState.chosen = true
-    fitnessSyllabusState.covered = new Set(ids)
+    const ids = Array.isArray(req.body?.chapterIds) ? req.body.chapterIds : []
     return ok({ total: ids.length })
   },
   'GET /api/v1/past-question/user/fitness/:id/plan': ok(null),
