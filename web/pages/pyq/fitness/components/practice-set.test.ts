@@ -27,6 +27,8 @@ const mounted: { unmount(): void }[] = []
 async function mount(props: Record<string, unknown> = {}) {
   const w = await mountSuspended(FitnessPracticeSet, { props: { report, examId: 'ex1', years: 5, ...props } })
   mounted.push(w)
+  // the first reply in: a list, its empty state or its failure
+  await vi.waitFor(() => expect(w.find('[data-practice-count], [data-practice-empty], [data-practice-failed]').exists()).toBe(true))
   return w
 }
 type W = Awaited<ReturnType<typeof mount>>
@@ -75,9 +77,10 @@ describe('FitnessPracticeSet', () => {
     useFitnessSetSizeSetting().value = 10
     await settle()
     useFitnessSetSizeSetting().value = 50
-    await settle()
+    await vi.waitFor(() => expect(segments(w)).toEqual([['easy_win', 'width: 100%;']]))
     slow.release()
-    await settle()
+    await slow.promise
+    for (let i = 0; i < 5; i++) await settle()
     expect(segments(w)).toEqual([['easy_win', 'width: 100%;']])
     expect(sent.map((s) => query(s).limit)).toEqual(['20', '10', '50'])
   })
@@ -95,8 +98,7 @@ describe('FitnessPracticeSet', () => {
     await settle()
     expect(fresh.find('[data-practice-failed]').text()).toContain("Couldn't load today's set.")
     await fresh.find('[data-practice-retry]').trigger('click')
-    await settle()
-    expect(segments(fresh)).toEqual([['fill', 'width: 100%;']])
+    await vi.waitFor(() => expect(segments(fresh)).toEqual([['fill', 'width: 100%;']]))
   })
 
   it.each([
@@ -130,7 +132,7 @@ describe('starting the practice set', () => {
     await settle()
     await w.find('[data-practice-start="test"]').trigger('click')
     await settle()
-    expect(toastList()).toEqual([{ title: 'Daily test limit reached', color: 'error' }])
+    await vi.waitFor(() => expect(toastList()).toEqual([{ title: 'Daily test limit reached', color: 'error' }]))
     expect(routesOf(sent)).not.toContain(`GET ${BASE}/practice/fetch`)
     expect(navigate).not.toHaveBeenCalled()
   })
@@ -144,7 +146,7 @@ describe('starting the practice set', () => {
     await settle()
     await w.find('[data-practice-start="test"]').trigger('click')
     await settle()
-    expect(toastList()).toEqual([{ title: toast, color: 'neutral' }])
+    await vi.waitFor(() => expect(toastList()).toEqual([{ title: toast, color: 'neutral' }]))
     expect(navigate).toHaveBeenCalledTimes(played ? 1 : 0)
     expect(query(sent.find((s) => s.url.includes('/practice/fetch'))!)).toMatchObject({ limit: '20', years: '5' })
   })
@@ -192,19 +194,18 @@ describe('scope switch and syllabus picker', () => {
     useFitnessScopeSetting().value = 'covered'
     await settle()
     await w.find('[data-scope-edit]').trigger('click')
-    await settle()
-    expect(inDialog('[data-syllabus-chapter="c1"] [role="checkbox"]')?.getAttribute('aria-checked')).toBe('true')
+    await vi.waitFor(() => expect(inDialog('[data-syllabus-chapter="c1"] [role="checkbox"]')?.getAttribute('aria-checked')).toBe('true'))
     expect(inDialog('[data-syllabus-suggested-badge]')).toBeNull()
     expect(isDisabled('[data-syllabus-save]')).toBe(true)
     await click('[data-syllabus-chapter="c2"] [role="checkbox"]')
     expect(isDisabled('[data-syllabus-save]')).toBe(false)
     const before = sent.filter((s) => s.url.includes('/practice')).length
     await click('[data-syllabus-save]')
-    await settle()
+    await vi.waitFor(() => expect(useFitnessSyllabusRevision().value).toBe(1))
     const put = sent.find((s) => s.method === 'PUT')!
     expect(put.url).toBe(`${BASE}/syllabus`)
     expect((put.body as { chapterIds: string[] }).chapterIds.sort()).toEqual(['c1', 'c2'])
-    expect(toastList()).toContainEqual({ title: 'Saved — practice will use your 2 chapters', color: 'success' })
+    await vi.waitFor(() => expect(toastList()).toContainEqual({ title: 'Saved — practice will use your 2 chapters', color: 'success' }))
     expect(useFitnessSyllabusRevision().value).toBe(1)
     expect(useFitnessScopeSetting().value).toBe('covered')
     const after = sent.filter((s) => s.url.includes('/practice'))
@@ -222,15 +223,14 @@ describe('scope switch and syllabus picker', () => {
     const w = await mount()
     await settle()
     await w.find('[data-scope-edit]').trigger('click')
-    await settle()
-    expect(inDialog('[data-syllabus-chapter="c3"] [data-syllabus-suggested-badge]')).not.toBeNull()
+    await vi.waitFor(() => expect(inDialog('[data-syllabus-chapter="c3"] [data-syllabus-suggested-badge]')).not.toBeNull())
     await click('[data-syllabus-clear]')
     await click('[data-syllabus-save]')
-    expect(toastList()).toContainEqual({ title: 'Saving is off today', color: 'error' })
+    await vi.waitFor(() => expect(toastList()).toContainEqual({ title: 'Saving is off today', color: 'error' }))
     expect(inDialog('[data-syllabus-save]')).not.toBeNull()
     useFitnessScopeSetting().value = 'all'
     await click('[data-syllabus-save]')
+    await vi.waitFor(() => expect(useFitnessSyllabusRevision().value).toBe(1))
     expect(useFitnessScopeSetting().value).toBe('all')
-    expect(useFitnessSyllabusRevision().value).toBe(1)
   })
 })

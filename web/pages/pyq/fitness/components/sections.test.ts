@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mockNuxtImport, mountSuspended } from '@nuxt/test-utils/runtime'
 import { installFakeNetwork, type Sent } from '~/services/testing/fake-network'
 import { scriptedRoutes } from '~/services/testing/scripted-routes'
-import { settle } from '~/services/testing/dialog-dom'
 import { useMemoryDatabase } from '~/utils/stored-value'
 import type { FitnessFocusItem, FitnessReport, FitnessSubject } from '~/utils/fitness-focus'
 import FitnessNextMoves from './next-moves.vue'
@@ -103,7 +102,7 @@ describe('FitnessRevisionList', () => {
     ])
     const w = keep(await mount())
     await w.findAll('[data-revision-revise]')[1]!.trigger('click')
-    await settle()
+    await vi.waitFor(() => expect(navigate).toHaveBeenCalledTimes(1))
     expect(Object.fromEntries(new URL(sent[0]!.url, 'http://x').searchParams)).toMatchObject({ chapter: 'c', limit: '20', years: '5' })
     expect(navigate).toHaveBeenCalledTimes(1)
   })
