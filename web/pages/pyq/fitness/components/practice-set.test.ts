@@ -82,7 +82,7 @@ describe('FitnessPracticeSet', () => {
     await slow.promise
     for (let i = 0; i < 5; i++) await settle()
     expect(segments(w)).toEqual([['easy_win', 'width: 100%;']])
-    expect(sent.map((s) => query(s).limit)).toEqual(['20', '10', '50'])
+    expect(sent.filter((s) => s.url.startsWith(`${BASE}/practice`)).map((s) => query(s).limit)).toEqual(['20', '10', '50'])
   })
 
   it('keeps the old list when a reload fails; a failed first load offers Retry', async () => {
