@@ -10,6 +10,7 @@
 //  - the bookmarks page's question search over 5,000 rows and its facet rebuild (web/app/utils/bookmark-filters.bench.ts).
 //  - the fitness focus tab: ranking a report of 30 subjects × 60 chapters × 10 topics, and its first render.
 //  - the practice dashboard's figures, table and chart data for a 180-day reply.
+//  - the fitness chapters tab: the subject breakdown's first render of that report, and one sort change.
 
 //  - the series page's first screen, a group of 20 tests beside one of 20 sections × 25 (scripts/bench-series-page.mjs).
 //  - the series schedule opened at today, and one scroll event, a month beside a year (scripts/bench-series-schedule.mjs).
@@ -233,6 +234,7 @@ if (existsSync('web/components/dashboard/ChartCard.bench.ts')) {
 // The fitness focus tab: ranking a large report and the focus list's first render of it
 // (web/pages/pyq/fitness/components/focus-list.bench.ts).
 execFileSync('npx', ['vitest', 'bench', '--run', '--project', 'web', 'web/pages/pyq/fitness/components/focus-list.bench.ts'], { stdio: 'inherit' })
+execFileSync('npx', ['vitest', 'bench', '--run', '--project', 'web', 'web/pages/pyq/fitness/components/subject-breakdown.bench.ts'], { stdio: 'inherit' })
 // The same focus tab in the built page: click to first row, demo report beside the large one (scripts/bench-fitness.mjs).
 const { benchFitness } = await import('./bench-fitness.mjs')
 await benchFitness({ chromiumPath, origin: ORIGIN, serveFile })

@@ -1880,3 +1880,117 @@ Object.assign(sampleFixtures, {
   'GET /api/v1/test/user/test/:id/analysis': (req) => list(req.path.split('/').at(-2) === 'demo-mock-history' ? demoMockAttempts : []),
   'DELETE /api/v1/test/user/analysis/:id': { statusCode: 0 },
 })
+// ---- exam fitness sections: chapter records of the report, today's set, the covered syllabus, the plan ----
+
+const fitnessChapterRows = {
+  physics: [
+    ['kinematics', 'Kinematics', 0, 'untouched', 0, 0.07, 0, null],
+    ['optics', 'Ray Optics', 25, 'weak', 21, 0.06, 2, 'slow'],
+    ['waves', 'Waves', 48, 'getting_there', 14, 0.03, 1, 'rushing'],
+    ['units', 'Units and Measurement', 88, 'very_strong', 30, 0.02, 0, 'fast'],
+  ],
+  chemistry: [
+    ['bonding', 'Chemical Bonding', 0, 'untouched', 0, 0.07, 0, null],
+    ['mole', 'Mole Concept', 38, 'weak', 18, 0.05, 1, 'on_pace'],
+    ['equilibrium', 'Equilibrium', 64, 'strong', 16, 0.04, 0, null],
+    ['periodic', 'Periodic Table', 93, 'mastered', 25, 0.03, 0, null],
+  ],
+}
+const fitnessTopicsOf = (chapterId, score, tried) =>
+  tried === 0
+    ? []
+    : [
+        { id: `${chapterId}-basics`, title: 'Basics', score: Math.min(100, score + 15), tried: Math.ceil(tried / 2) },
+        { id: `${chapterId}-problems`, title: 'Problems', score: Math.max(0, score - 15), tried: Math.floor(tried / 2) },
+      ]
+
+export const sampleFitnessSectionsReport = {
+  ...sampleFitnessReport,
+  revision: { due: 4, recent: 2 },
+  focus: sampleFitnessReport.subjects.flatMap((s) => s.focus),
+  weakChapters: sampleFitnessReport.subjects.flatMap((s) => s.weakChapters),
+  easyWins: sampleFitnessReport.subjects.flatMap((s) => s.easyWins),
+  subjects: sampleFitnessReport.subjects.map((s) => {
+    const chapters = fitnessChapterRows[s.id].map(([id, title, score, status, tried, weight, due, speed]) => ({
+      id,
+      title,
+      score,
+      band: score >= 80 ? 'exam_ready' : score >= 60 ? 'almost_ready' : score >= 40 ? 'getting_there' : 'not_ready',
+      tried,
+      total: 60,
+      weight,
+      status,
+      due,
+      speed: speed ? { label: speed } : undefined,
+      topics: fitnessTopicsOf(id, score, tried),
+    }))
+    return { ...s, due: chapters.reduce((sum, c) => sum + c.due, 0), chapters }
+  }),
+}
+
+const fitnessSetItems = [
+  ['physics', 'kinematics', 'focus', 'medium'],
+  ['physics', 'kinematics', 'focus', 'hard'],
+  ['physics', 'optics', 'revision', 'medium'],
+  ['physics', 'optics', 'focus', 'easy'],
+  ['chemistry', 'mole', 'easy_win', 'easy'],
+  ['chemistry', 'mole', 'easy_win', 'easy'],
+  ['chemistry', 'bonding', 'fill', 'medium'],
+  ['physics', 'waves', 'revision', 'hard'],
+]
+// Fixed, so one test's save never shows in another's picker.
+const fitnessCovered = new Set(['units', 'periodic'])
+const fitnessSyllabusReply = () =>
+  ok({
+    chosen: false,
+    subjects: sampleFitnessSectionsReport.subjects.map((s) => ({
+      id: s.id,
+      title: s.title,
+      chapters: s.chapters.map((c) => ({ id: c.id, title: c.title, weight: c.weight, tried: c.tried, total: c.total, covered: fitnessCovered.has(c.id), suggested: c.tried > 0 })),
+    })),
+  })
+
+export const sampleFitnessPlan = {
+  plan: {
+    headline: 'Close the gaps in Optics and Mole Concept this week',
+    days: [
+      {
+        day: 1,
+        theme: 'Ray Optics from the ground up',
+        tasks: [
+          { activity: 'learn', title: 'Mirrors and lenses', minutes: 40, questions: 0, subjectId: 'physics', chapterId: 'optics', why: 'Asked in every recent paper' },
+          { activity: 'practice', title: 'Ray Optics past questions', minutes: 50, questions: 20, subjectId: 'physics', chapterId: 'optics' },
+        ],
+      },
+      {
+        day: 2,
+        theme: 'Mole Concept and your mistakes',
+        tasks: [
+          { activity: 'revise_mistakes', title: 'Retry last week’s wrong answers', minutes: 30, questions: 12, subjectId: 'chemistry', chapterId: 'mole' },
+          { activity: 'timed_practice', title: 'Mole Concept against the clock', minutes: 45, questions: 15, subjectId: 'chemistry', chapterId: 'mole' },
+        ],
+      },
+    ],
+    tips: ['Do the hardest chapter first while you are fresh.'],
+  },
+  basedOn: { score: 58 },
+  quota: { remaining: 2 },
+}
+
+Object.assign(sampleFixtures, {
+  'GET /api/v1/past-question/user/fitness/:id': ok(sampleFitnessSectionsReport),
+  'GET /api/v1/past-question/user/fitness/:id/practice': (req) => {
+    const limit = Number(req.query.limit) || 20
+    const subject = req.query.subject
+    const items = fitnessSetItems.filter(([s]) => !subject || s === subject)
+    const out = Array.from({ length: items.length ? limit : 0 }, (_, i) => items[i % items.length]).map(([subjectId, chapterId, source, difficulty]) => ({ subjectId, chapterId, source, difficulty }))
+    return ok({ items: out, exhausted: false })
+  },
+  'GET /api/v1/past-question/user/fitness/:id/syllabus': () => fitnessSyllabusReply(),
+  'PUT /api/v1/past-question/user/fitness/:id/syllabus': (req) => {
+    const ids = Array.isArray(req.body?.chapterIds) ? req.body.chapterIds : []
+    return ok({ total: ids.length })
+  },
+  'GET /api/v1/past-question/user/fitness/:id/plan': ok(null),
+  'POST /api/v1/past-question/user/fitness/:id/plan': ok(sampleFitnessPlan),
+})

@@ -12,7 +12,7 @@ const locked = { 'GET /api/v1/past-question/user/fitness/:id': { statusCode: 9, 
 
 describe('the fitness page, as it looks', () => {
   it.each(
-    (['today', 'focus', 'locked'] as const).flatMap((view) =>
+    (['today', 'focus', 'chapters', 'picker', 'locked'] as const).flatMap((view) =>
       (['light', 'dark'] as const).flatMap((scheme) => ([1280, 800] as const).map((width) => [view, scheme, width] as const)),
     ),
   )('%s (%s, %i px)', async (view, colorScheme, width) => {
@@ -28,6 +28,13 @@ describe('the fitness page, as it looks', () => {
     await app.page.waitForSelector(ready)
     if (view === 'locked') await app.page.keyboard.press('Escape')
     if (view === 'focus') await app.page.locator('#fitness-tabs-tab-focus').click()
+    if (view === 'chapters') await app.page.locator('#fitness-tabs-tab-chapters').click()
+    if (view === 'today') await app.page.waitForSelector('[data-practice-count]')
+    if (view === 'picker') {
+      await app.page.getByRole('tab', { name: 'My chapters' }).click()
+      await app.page.locator('[data-scope-edit]').click()
+      await app.page.waitForSelector('[data-syllabus-chapter]')
+    }
     await app.page.waitForTimeout(1200)
     await app.page.screenshot({ path: shotPath(`fitness/${view}-${colorScheme}-${width}.png`), fullPage: true })
     expect(await app.page.locator(ready).count()).toBe(1)
