@@ -6,7 +6,6 @@ import { chosenStorage, frameFixtures } from '../frame/fixtures'
 
 const { openApp } = useApps()
 // A screen that still shows the placeholder.
-const PLACEHOLDER = '/pyq/subject/s1/chapter/c1/topic/t1/stats'
 
 // The active language, read from the app's own catalog (whatever screen the route shows).
 const heading = (page: Page) => translate(page, 'common.comingSoon')
@@ -48,14 +47,14 @@ describe('interface language', () => {
   })
 
   it('shows English for the keys Marathi leaves out, from a Marathi start', async () => {
-    const { page } = await open(PLACEHOLDER, { cookies: { quorvex_locale: 'mr' } })
+    const { page } = await open('/tests', { cookies: { quorvex_locale: 'mr' } })
     await expect.poll(() => heading(page)).toBe('लवकरच येत आहे')
     expect(await translate(page, 'reminder.create')).toBe(JSON.parse(readFileSync('web/locales/en.json', 'utf8')).reminder.create)
     expect(await translate(page, 'reminder.createTitle')).toBe(JSON.parse(readFileSync('web/locales/mr.json', 'utf8')).reminder.createTitle)
   })
 
   it('loads the Marathi catalog only when switching to it, sets the cookie and re-renders', async () => {
-    const { page, assets, context } = await open(PLACEHOLDER, {})
+    const { page, assets, context } = await open('/tests', {})
     // The Marathi catalog is the chunk that holds a Marathi-only text.
     const holdsMarathi = (paths: string[]) =>
       paths.filter((p) => p.startsWith('/_nuxt/') && p.endsWith('.js') && readFileSync(`web/public${p}`, 'utf8').includes('लवकरच येत आहे'))
