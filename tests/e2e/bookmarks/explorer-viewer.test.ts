@@ -63,7 +63,7 @@ describe('the exam-wise tab', () => {
     await app.page.locator('[data-explorer-rows] [data-bookmark-card]').first().waitFor()
     await app.page.locator('[data-card-remove]').first().click()
     await app.page.getByRole('dialog').getByRole('button', { name: 'Remove', exact: true }).click()
-    await app.page.getByText('Question removed').waitFor()
+    await app.page.getByText('Question removed', { exact: true }).waitFor()
     expect(await app.page.locator('[data-explorer-showing]').innerText()).toBe('Showing 1 of 1')
     expect(app.stub.find(`DELETE ${PQ}/question/revision`)[0]!.body).toEqual({ questionId: 'bq-1', groupId: 'revision' })
     await app.page.locator('[data-explorer-start-test]').click()
