@@ -2,6 +2,7 @@
 import { useMetadataApi } from './api'
 import type { ApiEnvelope } from './envelope'
 import type { ExamMetaId } from '../stores/user-pref'
+import type { HomeSubject, PaperEntry } from '../utils/home-papers'
 
 export interface ExamBadge {
   title: string
@@ -50,4 +51,24 @@ const META_RETRIES = 5
 
 export function fetchExamMetasById(ids: ExamMetaId[]): Promise<ApiEnvelope<Record<string, ExamMeta>>> {
   return useMetadataApi()<ApiEnvelope<Record<string, ExamMeta>>>('/multi/by-id', { method: 'POST', body: { ids }, retry: META_RETRIES })
+}
+
+export interface HomeExamQuery {
+  country: string
+  examGroup: string
+  exam: string
+}
+
+/** GET /subjects?from=pq: the exam's past-question subjects in `results`. */
+export function fetchHomeSubjects(exam: HomeExamQuery) {
+  return useMetadataApi()<ApiEnvelope<unknown, HomeSubject>>('/subjects', {
+    query: { country: exam.country, examGroup: exam.examGroup, exam: exam.exam, from: FROM },
+  })
+}
+
+/** GET /papers?from=pq: the exam's previous-year papers in `results`. */
+export function fetchHomePapers(exam: HomeExamQuery) {
+  return useMetadataApi()<ApiEnvelope<unknown, PaperEntry>>('/papers', {
+    query: { country: exam.country, examGroup: exam.examGroup, exam: exam.exam, from: FROM },
+  })
 }

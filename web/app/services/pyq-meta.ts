@@ -63,3 +63,11 @@ export const fetchSavedPractice = (metaId: string) => usePastQuestionApi()<ApiEn
 
 /** POST /multi/by-id: the records of several metas in `data`, keyed by meta id. */
 export const fetchMetaRecords = (ids: string[]) => useMetadataApi()<ApiEnvelope<Record<string, MetaInfo>>>('/multi/by-id', { method: 'POST', body: { ids }, retry: 3 })
+
+/** GET /user/statistics/{examId}: the student's figures per subject (or, with `papers`, per paper) of an exam. */
+export function fetchExamStatistics(examStatsId: string, papers: boolean) {
+  return usePastQuestionApi()<ApiEnvelope<MetaStatisticsMap>>(apiPath`/user/statistics/${examStatsId}`, {
+    retry: 5,
+    ...(papers ? { query: { fetch: 'papers' } } : {}),
+  })
+}

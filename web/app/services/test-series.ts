@@ -6,6 +6,7 @@ import type { OrderResult } from './checkout'
 import type { ApiEnvelope } from './envelope'
 import { fetchSitePath } from './site-fetch'
 import type { SeriesGroupTestsReply, TestSeries } from '../utils/series-records'
+import type { MockSeriesSection } from '../utils/home-papers'
 
 export interface SeriesExamQuery {
   country: string
@@ -55,4 +56,27 @@ export function fetchSeriesGroupTests(
 /** Places an order for a series; `data` holds the provider's order. */
 export function enrolSeries(seriesId: string, currency: string): Promise<ApiEnvelope<Partial<OrderResult>>> {
   return useTestApi()<ApiEnvelope<Partial<OrderResult>>>(apiPath`/series/${seriesId}/enroll`, { method: 'POST', query: { currency } })
+}
+
+/** The key of an exam's past-question mock series: "pyq-<country>-<examGroup>-<exam>". */
+export function pyqSeriesKey(exam: SeriesExamQuery): string {
+  return ['pyq', exam.country, exam.examGroup, exam.exam].join('-')
+}
+
+/** GET /test-id-series/{key}?exists=true: a truthy `data` when the exam has past-question mock tests. */
+export function fetchPyqMockSeriesExists(exam: SeriesExamQuery): Promise<ApiEnvelope<unknown>> {
+  return useTestApi()<ApiEnvelope<unknown>>(apiPath`/test-id-series/${pyqSeriesKey(exam)}`, { query: { exists: true } })
+}
+
+/** GET /test-id-series/{key}?section=n: the sections of the exam's mock series in `results`. */
+export function fetchPyqMockSeries(exam: SeriesExamQuery, section: number) {
+  return useTestApi()<ApiEnvelope<unknown, MockSeriesSection>>(apiPath`/test-id-series/${pyqSeriesKey(exam)}`, {
+    query: { section },
+    retry: 3,
+  })
+}
+
+/** GET /series/{seriesId} on the test service: one series record in `data`. */
+export function fetchPromotedSeries(seriesId: string): Promise<ApiEnvelope<TestSeries>> {
+  return useTestApi()<ApiEnvelope<TestSeries>>(apiPath`/series/${seriesId}`)
 }
