@@ -1,6 +1,5 @@
 // The home page's past-question figures and lists: coverage shares and their labels, which papers
 // are open on the server clock, the paper search and year groups, and the promoted series.
-import type { MetaStatistics } from './pyq-meta'
 import type { SeriesTest } from './series-records'
 
 export interface HomeSubject {
@@ -48,11 +47,6 @@ const MIN_ARC_PERCENT = 4
 const MIN_BAR_PERCENT = 1.5
 
 const count = (n: unknown) => (typeof n === 'number' && Number.isFinite(n) ? n : 0)
-
-/** Questions answered: right plus wrong. */
-export function attemptedOf(stats: MetaStatistics | null | undefined): number {
-  return stats ? count(stats.correct) + count(stats.wrong) : 0
-}
 
 /** The share answered in percent, at most 100; 0 without a total. */
 export function coveragePercent(attempted: number, total: number | null | undefined): number {
