@@ -2,7 +2,7 @@
 // reminder dialog, the resume banner, the promotion and the push prompt's absence in the shell.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { seedLocalDb, useApps, waitForApp, type App, type AppOptions } from '../support/rig'
+import { callStore, seedLocalDb, useApps, waitForApp, type App, type AppOptions } from '../support/rig'
 import { chosenStorage, frameFixtures } from '../frame/fixtures'
 import { sampleFixtures } from '../../stub-api/sample-data.mjs'
 import type { StubFixture } from '../../stub-api/server.mjs'
@@ -43,6 +43,21 @@ async function open(options: AppOptions & { more?: Record<string, StubFixture>; 
   await waitForApp(app.page)
   await app.page.waitForSelector('[data-home]')
   return app
+}
+
+/** A reply held back until `release`. */
+function gate(): { wait: Promise<void>; release: () => void } {
+  let release = () => {}
+  const wait = new Promise<void>((resolve) => (release = resolve))
+  return { wait, release }
+}
+
+/** Releases a held reply and waits until the page has it and has run a task after it. */
+async function landed(page: Page, urlPart: string, release: () => void): Promise<void> {
+  const reply = page.waitForResponse((r) => r.url().includes(urlPart))
+  release()
+  await (await reply).finished()
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 50)))
 }
 
 const paper = (page: Page, id: string) => page.locator(`[data-paper="${id}"]`)
@@ -110,11 +125,12 @@ describe('home page', () => {
   })
 
   it('a late reminder reply for a closed dialog leaves the next bell’s model alone', async () => {
+    const late = gate()
     const { page } = await open({
       more: {
-        'GET /api/v1/tools/reminder/:id': (req) =>
+        'GET /api/v1/tools/reminder/:id': async (req) =>
           req.path.endsWith('p-2025-s1-pyq_test')
-            ? { delayMs: 1500, body: { statusCode: 0, data: { reminderId: 'p-2025-s1-pyq_test', text: 'Paper A', context: { metaId: 'p-2025-s1', type: 'pyq_test' }, scheduleAt: '2099-01-01T03:30:00Z' } } }
+            ? (await late.wait, { statusCode: 0, data: { reminderId: 'p-2025-s1-pyq_test', text: 'Paper A', context: { metaId: 'p-2025-s1', type: 'pyq_test' }, scheduleAt: '2099-01-01T03:30:00Z' } })
             : { statusCode: 0, data: null },
       },
     })
@@ -125,7 +141,7 @@ describe('home page', () => {
     await page.click('[data-home-tabs] [role="tab"]:has-text("Mock Tests")')
     await page.locator('[data-mock-test="mt-2025-s2"] [data-mock-bell]').click()
     await page.waitForSelector('[data-reminder-dialog]')
-    await page.waitForTimeout(1800)
+    await landed(page, 'p-2025-s1-pyq_test', late.release)
     expect(await page.locator('[data-reminder-text]').innerText()).toBe('JEE Main 2025 · Shift 2 (mock)')
     expect(await page.locator('[data-reminder-kind]').innerText()).not.toBe('PYQ paper test')
     expect(await page.locator('[data-reminder-title]').innerText()).toBe('Set a Reminder')
@@ -142,6 +158,76 @@ describe('home page', () => {
     expect(await page.locator('[data-notification-prompt]').count()).toBe(0)
     await banner.locator('[data-resume-cancel]').click()
     await banner.waitFor({ state: 'detached' })
+  })
+
+  it('switching the exam drops a late books reply and asks for no promotion of the new exam', async () => {
+    const books = { statusCode: 0, results: [{ bookId: 'pb-late', title: { en: 'Late book' } }] }
+    const late = gate()
+    const { page, stub } = await open({
+      more: { 'GET /api/v1/past-question/pyq-book': async (req) => (req.query.exam === 'jee-main' ? (await late.wait, books) : { statusCode: 0, results: [] }) },
+    })
+    await callStore(page, 'user-pref', 'setExam', { country: 'in', examGroup: 'engineering', exam: 'jee-advanced', examTitle: 'JEE Advanced' })
+    await expect.poll(() => stub.find('GET /api/v1/past-question/pyq-book').filter((r) => r.query.exam === 'jee-advanced').length).toBe(1)
+    await landed(page, 'exam=jee-main', late.release)
+    expect(await page.locator('[data-home-tabs] [role="tab"]:has-text("PYQ Books")').count()).toBe(0)
+    expect(stub.find('GET /api/v1/test/series/:id')).toHaveLength(1)
+    expect(await page.locator('[data-promo-series]').count()).toBe(0)
+  })
+
+  it('an enrolled student sees no promotion', async () => {
+    const enrolled = { statusCode: 0, data: { seriesId: 'tsr-19g61mnpryz1v', title: 'X', isEnrolled: true, isComingSoon: false, info: { totalTests: 1, languages: [] } } }
+    const { page, stub } = await open({ more: { 'GET /api/v1/test/series/:id': enrolled } })
+    await expect.poll(() => stub.find('GET /api/v1/test/series/tsr-19g61mnpryz1v').length).toBe(1)
+    await page.waitForSelector('[data-subject]')
+    expect(await page.locator('[data-promo-series]').count()).toBe(0)
+  })
+
+  it('mock tests: the pending session is synced first, sections switch, and a failure offers Retry', async () => {
+    const mockSession = { testId: 'mt-2025-s1', sessionId: 's-1', timeSpent: 1000, language: 'en', lastQuestionId: null, state: {}, layout: 0, lastAttempted: SERVER_NOW }
+    const { page, stub } = await open({
+      seed: (p) => seedLocalDb(p, 'mock-test.session.v1', mockSession),
+      more: { 'POST /api/v1/test/user/session': { statusCode: 0 } },
+    })
+    await page.click('[data-home-tabs] [role="tab"]:has-text("Mock Tests")')
+    await page.waitForSelector('[data-mock-test="mt-2025-s1"]')
+    const paths = stub.requests.map((r) => `${r.method} ${r.path}${r.query.section !== undefined ? `?section=${r.query.section}` : ''}`)
+    const synced = paths.indexOf('POST /api/v1/test/user/session')
+    expect(synced).toBeGreaterThanOrEqual(0)
+    expect(synced).toBeLessThan(paths.indexOf('GET /api/v1/test/test-id-series/pyq-in-engineering-jee-main?section=0'))
+    expect(await page.locator('[data-mock-test="mt-2025-s1"] [data-mock-start]').innerText()).toBe('Resume Test')
+    expect(await page.locator('[data-mock-test="mt-2025-s2"] [data-mock-analysis]').count()).toBe(0)
+
+    stub.set('GET /api/v1/test/test-id-series/:key', { status: 500, body: {} })
+    await page.click('[data-mock-section="1"]')
+    await page.waitForSelector('[data-home-mock-tests] [data-http-error]')
+    expect(stub.find('GET /api/v1/test/test-id-series/:key').some((r) => r.query.section === '1')).toBe(true)
+    stub.set('GET /api/v1/test/test-id-series/:key', sampleFixtures['GET /api/v1/test/test-id-series/:key'] as StubFixture)
+    await page.click('[data-home-mock-tests] [data-http-error] button')
+    await page.waitForSelector('[data-mock-test="mt-phy-1"]')
+  })
+
+  it('a refused save keeps the dialog and its input; the bell of a set reminder opens it to edit', async () => {
+    const { page, stub } = await open({ more: { 'POST /api/v1/tools/reminder': { statusCode: 1, message: 'Too many reminders' } } })
+    await paper(page, 'p-2025-s1').locator('[data-paper-bell]').click()
+    await page.waitForSelector('[data-reminder-dialog][data-mode="update"]')
+    expect(stub.find('GET /api/v1/tools/reminder/p-2025-s1-pyq_test')).toHaveLength(1)
+    expect(await page.locator('[data-reminder-title]').innerText()).toBe('Edit Reminder')
+    await page.locator('[data-reminder-time]').fill('2026-05-01T10:00')
+    expect(await page.locator('[data-reminder-note]').innerText()).toContain('already passed')
+    expect(await page.locator('[data-reminder-save]').isDisabled()).toBe(true)
+    await page.click('[data-reminder-pick="inHour"]')
+    await page.click('[data-reminder-save]')
+    await page.getByText('Too many reminders').first().waitFor()
+    expect(await page.locator('[data-reminder-pick="inHour"]').getAttribute('data-selected')).toBe('true')
+    expect(await page.locator('[data-reminder-dialog]').count()).toBe(1)
+  })
+
+  it('the home tour finds its marks and ends on the tab list', async () => {
+    const { page } = await open()
+    await page.waitForSelector('[data-subject]')
+    await expect(callStore(page, 'onboarding', 'start', 'home')).resolves.toBe('started')
+    await page.waitForSelector('[data-tour-card]')
+    expect(await page.locator('[data-tour="home-tabs"] [role="tablist"]').isVisible()).toBe(true)
   })
 
   it.each(['light', 'dark'] as const)('looks finished (%s)', async (colorScheme) => {
