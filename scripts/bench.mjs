@@ -9,6 +9,7 @@
 //  - the goal heatmap's drawing of a year of five goals and one arrow-key move.
 //  - the fitness focus tab: ranking a report of 30 subjects × 60 chapters × 10 topics, and its first render.
 
+//  - the start page with 1,000 papers: a server-clock tick and a search keystroke (scripts/bench-home.mjs).
 //  - the series page's first screen, a group of 20 tests beside one of 20 sections × 25 (scripts/bench-series-page.mjs).
 // BENCH_RUNS sets the runs per page (at least 7); BENCH_FLOOR points at another copy of the floor app.
 import { execFileSync } from 'node:child_process'
@@ -242,3 +243,7 @@ await benchChapter({ chromiumPath, origin: ORIGIN, serveFile })
 // The series page's first screen with a small and a large group (scripts/bench-series-page.mjs).
 const { benchSeriesPage } = await import('./bench-series-page.mjs')
 await benchSeriesPage({ chromiumPath, origin: ORIGIN, serveFile })
+
+// The start page with 1,000 papers: one server-clock tick and one search keystroke (scripts/bench-home.mjs).
+const { benchHome } = await import('./bench-home.mjs')
+await benchHome({ chromiumPath, origin: ORIGIN, serveFile })

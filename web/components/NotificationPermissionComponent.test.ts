@@ -29,8 +29,8 @@ function fakePush(permission: PushPermission, answer: PushPermission = 'granted'
 }
 
 const prompt = (w: Awaited<ReturnType<typeof mountSuspended>>) => w.find('[data-notification-prompt]')
-const press = async (w: Awaited<ReturnType<typeof mountSuspended>>, label: string) => {
-  const button = w.findAll('button').find((b) => b.text() === label)
+const press = async (w: Awaited<ReturnType<typeof mountSuspended>>, label: string): Promise<void> => {
+  const button = w.findAll('button').find((b: { text: () => string }) => b.text() === label)
   if (!button) throw new Error(`no ${label} button`)
   await button.trigger('click')
   await flushPromises()

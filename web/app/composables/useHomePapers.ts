@@ -47,6 +47,16 @@ export function useHomePapers() {
     }
   }
 
+  /**
+   * The clock a card is handed: it only matters to a paper still waiting for its `liveAt`, so the
+   * others get a value that stays put, and a tick redraws only the waiting cards.
+   */
+  function cardClock(paper: PaperEntry): number | null {
+    const at = readTime(paper.liveAt)
+    if (at === null) return null
+    return serverTime.value !== null && serverTime.value > at ? at + 1 : serverTime.value
+  }
+
   function tick(): void {
     if (serverTime.value !== null) serverTime.value += SERVER_CLOCK_TICK_MS
   }
@@ -65,5 +75,5 @@ export function useHomePapers() {
   const groups = computed(() => groupPapers(matching.value, year.value))
   const shownCount = computed(() => groups.value.reduce((n, g) => n + g.papers.length, 0))
 
-  return { papers, serverTime, loading, error, stats, search, year, years, groups, shownCount, load, tick }
+  return { papers, serverTime, cardClock, loading, error, stats, search, year, years, groups, shownCount, load, tick }
 }
