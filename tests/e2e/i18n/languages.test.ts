@@ -12,7 +12,7 @@ async function open(path: string, options: AppOptions): Promise<App> {
   const app = await openApp(options)
   await app.goto(path)
   await waitForApp(app.page)
-  await app.page.waitForSelector('[data-route-placeholder]')
+  await app.page.waitForSelector('[data-route-placeholder], [data-home]')
   return app
 }
 
@@ -29,7 +29,8 @@ describe('interface language', () => {
     ['hi-IN', '/dashboard', 'Coming Soon', 'en-US'],
   ])('with browser language %s and no cookie, %s is shown in its language', async (locale, path, text, lang) => {
     const { page } = await open(path, { locale })
-    await expect.poll(() => heading(page)).toBe(text)
+    // The start page is built: there the catalog in force answers for the placeholder's text.
+    await expect.poll(() => (path === '/' ? translate(page, 'common.comingSoon') : heading(page))).toBe(text)
     expect(await htmlLang(page)).toBe(lang)
   })
 
