@@ -12,6 +12,7 @@
 //  - the practice dashboard's figures, table and chart data for a 180-day reply.
 //  - the fitness chapters tab: the subject breakdown's first render of that report, and one sort change.
 
+//  - the start page with 1,000 papers: a server-clock tick and a search keystroke (scripts/bench-home.mjs).
 //  - the series page's first screen, a group of 20 tests beside one of 20 sections × 25 (scripts/bench-series-page.mjs).
 //  - the series schedule opened at today, and one scroll event, a month beside a year (scripts/bench-series-schedule.mjs).
 //  - the series analytics test-by-test card's first screen, 10 attempts beside 200 (scripts/bench-series-analytics.mjs).
@@ -298,3 +299,6 @@ await benchAnalysisBooster({ chromiumPath, origin: ORIGIN, serveFile })
 // The past-question analysis page, preview and group page with a 300-question attempt (scripts/bench-pyq-analysis.mjs).
 const { benchPyqAnalysis } = await import('./bench-pyq-analysis.mjs')
 await benchPyqAnalysis({ chromiumPath, origin: ORIGIN, serveFile })
+// The start page with 1,000 papers: one server-clock tick and one search keystroke (scripts/bench-home.mjs).
+const { benchHome } = await import('./bench-home.mjs')
+await benchHome({ chromiumPath, origin: ORIGIN, serveFile })

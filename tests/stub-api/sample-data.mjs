@@ -1994,3 +1994,74 @@ Object.assign(sampleFixtures, {
   'GET /api/v1/past-question/user/fitness/:id/plan': ok(null),
   'POST /api/v1/past-question/user/fitness/:id/plan': ok(sampleFitnessPlan),
 })
+// The start page of JEE Main: subjects, previous-year papers (one goes live later), the mock series,
+// the past-question books, the promoted series and the reminders.
+const homeStatsIdOf = async () => {
+  const { v5 } = await import('uuid')
+  return v5('in-engineering-jee-main-exam', '82e2c106-a4d7-4954-b7d0-2e071a16de9f')
+}
+const homeSubjects = [
+  { metaId: 's-physics', title: 'Physics', description: '<p>Mechanics, waves, optics and modern physics.</p>' },
+  { metaId: 's-chemistry', title: 'Chemistry', keyValuePairs: { pq_description: '<p>Physical, organic and inorganic chemistry.</p>' } },
+  { metaId: 's-maths', title: 'Mathematics' },
+]
+const homePaper = (metaId, title, date, extra = {}) => ({ metaId, title, name: title, subject: 'All subjects', year: new Date(date).getFullYear(), date, languages: ['en', 'hi'], ...extra })
+const homePapers = () => [
+  homePaper('p-2025-s1', 'JEE Main 2025 · 22 Jan Shift 1', '2025-01-22T09:00:00+05:30'),
+  homePaper('p-2025-s2', 'JEE Main 2025 · 22 Jan Shift 2', '2025-01-22T15:00:00+05:30', { isMemoryBased: true }),
+  homePaper('p-2024-s1', 'JEE Main 2024 · 27 Jan Shift 1', '2024-01-27T09:00:00+05:30'),
+  homePaper('p-2026-s1', 'JEE Main 2026 · 21 Jan Shift 1', '2026-01-21T09:00:00+05:30', { liveAt: '2099-01-01T00:00:00Z' }),
+]
+const homeStats = {
+  's-physics': { correct: 60, wrong: 24, totalQuestions: 420, accuracy: 71, timeSpent: 5_400_000 },
+  's-chemistry': { correct: 1, wrong: 0, totalQuestions: 300, accuracy: 100, timeSpent: 60_000 },
+  'p-2025-s1': { correct: 40, wrong: 10, totalQuestions: 75, accuracy: 80, timeSpent: 3_600_000 },
+  'p-2024-s1': { correct: 1, wrong: 0, totalQuestions: 300, accuracy: 100, timeSpent: 60_000 },
+}
+const homeMockTest = (testId, title, extra = {}) => ({ testId, title, totalQuestions: 75, timeAllotted: 3 * 3_600_000, languages: ['en', 'hi'], totalAttempts: 0, ...extra })
+const homeMockSections = [
+  { title: 'Full papers', groups: [{ title: '2025 papers', tests: [homeMockTest('mt-2025-s1', 'JEE Main 2025 · Shift 1 (mock)', { lastSessionAt: '2026-05-01T10:00:00Z', totalAttempts: 1 }), homeMockTest('mt-2025-s2', 'JEE Main 2025 · Shift 2 (mock)')] }] },
+  { title: 'Subject papers', groups: [{ title: 'Physics', tests: [homeMockTest('mt-phy-1', 'Physics PYQ mock 1', { totalQuestions: 25, timeAllotted: 3_600_000 })] }] },
+]
+const homeBooks = [
+  { bookId: 'pb-physics', title: { en: 'Physics PYQ Book', hi: 'भौतिकी PYQ पुस्तक' } },
+  { bookId: 'pb-chemistry', title: { en: 'Chemistry PYQ Book' } },
+]
+const homePromotedSeries = {
+  seriesId: 'tsr-19g61mnpryz1v',
+  title: 'JEE Main 2027 Full Test Series',
+  description: 'Full-length tests in the latest pattern with detailed analysis.',
+  isEnrolled: false,
+  isComingSoon: false,
+  isEnded: false,
+  validityDays: 365,
+  info: {
+    totalTests: 40,
+    totalQuestions: 3000,
+    languages: ['en', 'hi'],
+    testTypesCount: [{ title: 'Full tests', value: 25 }, { title: 'Part tests', value: 15 }],
+    features: [{ text: 'All India rank after every test' }, { text: 'Solutions in English and Hindi' }],
+    specialBadges: [],
+    hasPyq: true,
+  },
+  price: { amount: 49_900, mrp: 99_900, amountFormatted: '₹499', mrpFormatted: '₹999', currency: 'INR', isOffer: false },
+}
+const earlierSeriesFixture = sampleFixtures['GET /api/v1/test/series/:id']
+const earlierStatisticsFixture = sampleFixtures['GET /api/v1/past-question/user/statistics/:id']
+
+Object.assign(sampleFixtures, {
+  'POST /api/v1/app/time/now': () => ok(new Date().toISOString()),
+  'GET /api/v1/metadata/subjects': (req) => list(req.query.exam === 'jee-main' ? homeSubjects : []),
+  'GET /api/v1/metadata/papers': (req) => list(req.query.exam === 'jee-main' ? homePapers() : []),
+  'GET /api/v1/past-question/user/statistics/:id': async (req) => (lastSegment(req) === (await homeStatsIdOf()) ? ok(homeStats) : earlierStatisticsFixture(req)),
+  'GET /api/v1/past-question/pyq-book': (req) => list(req.query.exam === 'jee-main' ? homeBooks : []),
+  'GET /api/v1/test/test-id-series/:key': (req) => {
+    if (lastSegment(req) !== 'pyq-in-engineering-jee-main') return req.query.exists ? ok(false) : list([])
+    return req.query.exists ? ok(true) : list(homeMockSections)
+  },
+  'GET /api/v1/test/series/:id': (req) => (lastSegment(req) === homePromotedSeries.seriesId ? ok(homePromotedSeries) : earlierSeriesFixture(req)),
+  'GET /api/v1/tools/reminder/active-map': ok({ 'p-2025-s1-pyq_test': true }),
+  'GET /api/v1/tools/reminder/:id': (req) => ok(lastSegment(req) === 'p-2025-s1-pyq_test' ? { reminderId: 'p-2025-s1-pyq_test', text: 'JEE Main 2025 · 22 Jan Shift 1', context: { metaId: 'p-2025-s1', type: 'pyq_test' }, scheduleAt: '2099-01-01T03:30:00Z' } : null),
+  'POST /api/v1/tools/reminder': { statusCode: 0 },
+  'POST /api/v1/notification/fcm/sync-token': { statusCode: 0 },
+})

@@ -143,7 +143,7 @@ describe('the image viewer', () => {
     await page.locator('[data-image-viewer]').waitFor({ state: 'detached' })
     expect(await page.evaluate(() => location.pathname)).toBe('/pyq/tests')
     expect(await page.evaluate(() => history.length)).toBe(historyBefore + 1)
-    await page.locator('[data-route-name]').waitFor()
+    await page.locator('[data-layout-content]').waitFor()
 
     // Escape closes it too, stepping back over its own history entry.
     await setState(page, 'image-viewer.image', { src: PICTURE, alt: 'A circle' })

@@ -158,7 +158,12 @@ describe('onboarding', () => {
     await storeCall(page, 'user-pref', 'setExamDialog', false)
     await page.waitForSelector('[data-exam-dialog]', { state: 'detached' })
 
-    // The start page's own tour has no targets until its screen exists.
+    // A screen whose tour has no targets yet (the bookmarks page is still a placeholder).
+    await page.evaluate(async () => {
+      type VueRoot = { __vue_app__: { config: { globalProperties: { $router: { push: (p: string) => Promise<unknown> } } } } }
+      await (document.querySelector('#__nuxt') as unknown as VueRoot).__vue_app__.config.globalProperties.$router.push('/pyq/bookmark')
+    })
+    await page.waitForURL('**/pyq/bookmark')
     const button = page.locator('[data-tour="tour-button"]')
     expect(await button.locator('[data-tour-unseen]').count()).toBe(1)
     await button.click()

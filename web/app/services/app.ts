@@ -11,3 +11,8 @@ export function pingApp(): Promise<ApiEnvelope> {
 export function fetchExamFeatures(exam: { country: string; examGroup: string; exam: string }): Promise<ApiEnvelope<unknown>> {
   return useAppApi()<ApiEnvelope<unknown>>('/exam/features', { query: { country: exam.country, examGroup: exam.examGroup, exam: exam.exam } })
 }
+
+/** POST /time/now: the server's clock in `data`. */
+export function fetchServerTime(): Promise<ApiEnvelope<unknown>> {
+  return useAppApi()<ApiEnvelope<unknown>>('/time/now', { method: 'POST', retry: 5 })
+}

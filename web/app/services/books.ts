@@ -119,3 +119,8 @@ export function saveBookQuestionSession(session: Omit<BookQuestionSession, 'unsy
 export function checkBookAnswer(body: { questionId: string; input: null; selectedIndex: number[]; timeSpent: number }): Promise<ApiEnvelope<{ isRight?: boolean }>> {
   return useTheoryApi()<ApiEnvelope<{ isRight?: boolean }>>('/book/question/check-answer', { method: 'POST', body })
 }
+
+/** GET /pyq-book: the past-question books of one exam, in `results`. */
+export function fetchExamPyqBooks(exam: { country: string; examGroup: string; exam: string }) {
+  return usePastQuestionApi()<ApiEnvelope<unknown, PyqBook>>('/pyq-book', { query: { country: exam.country, examGroup: exam.examGroup, exam: exam.exam }, retry: 2 })
+}

@@ -3,6 +3,7 @@ import { useMetadataApi } from './api'
 import { apiPath } from './client'
 import type { ApiEnvelope } from './envelope'
 import type { ExamMetaId } from '../stores/user-pref'
+import type { HomeSubject, PaperEntry } from '../utils/home-papers'
 
 export interface ExamBadge {
   title: string
@@ -81,3 +82,23 @@ export const fetchDashboardChapterGroups = (subjectId: string | number) =>
 /** GET /chapters/{parentId}: the chapters of a group, or of a subject without groups. */
 export const fetchDashboardChapters = (parentId: string | number) =>
   useMetadataApi()<ApiEnvelope<unknown, DashboardMetaRecord>>(apiPath`/chapters/${parentId}`)
+
+export interface HomeExamQuery {
+  country: string
+  examGroup: string
+  exam: string
+}
+
+/** GET /subjects?from=pq: the exam's past-question subjects in `results`. */
+export function fetchHomeSubjects(exam: HomeExamQuery) {
+  return useMetadataApi()<ApiEnvelope<unknown, HomeSubject>>('/subjects', {
+    query: { country: exam.country, examGroup: exam.examGroup, exam: exam.exam, from: FROM },
+  })
+}
+
+/** GET /papers?from=pq: the exam's previous-year papers in `results`. */
+export function fetchHomePapers(exam: HomeExamQuery) {
+  return useMetadataApi()<ApiEnvelope<unknown, PaperEntry>>('/papers', {
+    query: { country: exam.country, examGroup: exam.examGroup, exam: exam.exam, from: FROM },
+  })
+}

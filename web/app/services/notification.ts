@@ -13,3 +13,8 @@ export function postInteractionEvents(events: unknown[], platform: 'desktop' | '
 export function postExamTopic(topic: string, action: 'subscribe' | 'unsubscribe'): Promise<unknown> {
   return useNotificationApi()('/topic', { method: 'POST', body: { topic, action, createdAt: new Date().toISOString() } })
 }
+
+/** POST /fcm/sync-token: the page's push token for the signed-in student. */
+export function syncPushToken(token: string, projectId: string): Promise<unknown> {
+  return useNotificationApi()('/fcm/sync-token', { method: 'POST', body: { token, projectId }, retry: 3 })
+}

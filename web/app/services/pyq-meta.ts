@@ -99,3 +99,11 @@ export const fetchTopicPractice = (topicId: string) => usePastQuestionApi()<ApiE
 /** A topic's record with its year figures, fetched at its gateway path on the page's own origin (one attempt). */
 export const fetchTopicYearRecord = (topicId: string, headers: Record<string, string>) =>
   fetchSitePath<ApiEnvelope<MetaInfo>>(`/api/v1/metadata/chapterTopic/meta/${pathSegment(topicId)}`, { headers })
+
+/** GET /user/statistics/{examId}: the student's figures per subject (or, with `papers`, per paper) of an exam. */
+export function fetchExamStatistics(examStatsId: string, papers: boolean) {
+  return usePastQuestionApi()<ApiEnvelope<MetaStatisticsMap>>(apiPath`/user/statistics/${examStatsId}`, {
+    retry: 5,
+    ...(papers ? { query: { fetch: 'papers' } } : {}),
+  })
+}

@@ -8,6 +8,7 @@ import { fetchSitePath } from './site-fetch'
 import type { SeriesMistakeCount, SeriesMistakeItem } from '../utils/series-mistakes'
 import type { SeriesGroupTestsReply, TestSeries } from '../utils/series-records'
 import type { SeriesScheduleReply } from '../utils/series-schedule'
+import type { MockSeriesSection } from '../utils/home-papers'
 
 export interface SeriesExamQuery {
   country: string
@@ -107,4 +108,27 @@ export function fetchSeriesChapterMistakes(seriesId: string, chapterId: string, 
 /** Takes a question off the student's mistakes of a series. */
 export function removeSeriesMistake(seriesId: string, questionId: string): Promise<ApiEnvelope> {
   return useTestApi()<ApiEnvelope>(apiPath`/user/series/${seriesId}/mistakes/question`, { method: 'DELETE', body: { questionId } })
+}
+
+/** The key of an exam's past-question mock series: "pyq-<country>-<examGroup>-<exam>". */
+export function pyqSeriesKey(exam: SeriesExamQuery): string {
+  return ['pyq', exam.country, exam.examGroup, exam.exam].join('-')
+}
+
+/** GET /test-id-series/{key}?exists=true: a truthy `data` when the exam has past-question mock tests. */
+export function fetchPyqMockSeriesExists(exam: SeriesExamQuery): Promise<ApiEnvelope<unknown>> {
+  return useTestApi()<ApiEnvelope<unknown>>(apiPath`/test-id-series/${pyqSeriesKey(exam)}`, { query: { exists: true } })
+}
+
+/** GET /test-id-series/{key}?section=n: the sections of the exam's mock series in `results`. */
+export function fetchPyqMockSeries(exam: SeriesExamQuery, section: number) {
+  return useTestApi()<ApiEnvelope<unknown, MockSeriesSection>>(apiPath`/test-id-series/${pyqSeriesKey(exam)}`, {
+    query: { section },
+    retry: 3,
+  })
+}
+
+/** GET /series/{seriesId} on the test service: one series record in `data`. */
+export function fetchPromotedSeries(seriesId: string): Promise<ApiEnvelope<TestSeries>> {
+  return useTestApi()<ApiEnvelope<TestSeries>>(apiPath`/series/${seriesId}`)
 }

@@ -42,6 +42,11 @@ export const STORED_KEYS = {
   fitnessSetSize: 'settings.fitness.setSize',
   /** text */
   fitnessScope: 'settings.fitness.scope',
+
+  /** "never" | "later": the student's answer to the push prompt (absent otherwise) */
+  notificationPermission: 'notification_permission',
+  /** epoch ms as decimal text: the push prompt shows again from then */
+  notificationNextAsk: 'notification_permission_next_ask',
 } as const
 
 /** Local-storage key prefixes followed by an id. */
@@ -50,7 +55,11 @@ export const STORED_KEY_PREFIXES = {
   takenQuestions: 'pyq.test.taken.',
   /** a theme colour's name per kind: primary, secondary, neutral (plain text) */
   themeColor: 'theme.color.',
+  /** "true" while a promoted series' card is collapsed, as `promo.series.<id>.collapsed` (JSON boolean) */
+  promoSeries: 'promo.series.',
 } as const
+
+export const promoCollapsedKey = (seriesId: string): string => `${STORED_KEY_PREFIXES.promoSeries}${seriesId}.collapsed`
 
 /**
  * Side panels whose open state is kept, as "true"/"false" under `navDrawerKey(name)`; the name is
