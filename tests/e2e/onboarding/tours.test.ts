@@ -158,10 +158,14 @@ describe('onboarding', () => {
     await storeCall(page, 'user-pref', 'setExamDialog', false)
     await page.waitForSelector('[data-exam-dialog]', { state: 'detached' })
 
-    // A screen whose tour has no targets yet (the bookmarks page is still a placeholder).
+    // A screen whose tour finds none of its targets: the bookmarks page, with every mark taken off
+    // as it is drawn (the tour button's own excepted).
     await page.evaluate(async () => {
+      const strip = () => document.querySelectorAll('[data-tour]:not([data-tour="tour-button"])').forEach((el) => el.removeAttribute('data-tour'))
+      new MutationObserver(strip).observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-tour'] })
       type VueRoot = { __vue_app__: { config: { globalProperties: { $router: { push: (p: string) => Promise<unknown> } } } } }
       await (document.querySelector('#__nuxt') as unknown as VueRoot).__vue_app__.config.globalProperties.$router.push('/pyq/bookmark')
+      strip()
     })
     await page.waitForURL('**/pyq/bookmark')
     const button = page.locator('[data-tour="tour-button"]')
