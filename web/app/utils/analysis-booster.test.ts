@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { boosterBarWidth, boosterGain, boosterOutcome, boosterRows, formatMarks, type ScoreBoosterQuestion } from './analysis-booster'
+import { BOOSTER_FILTERS, boosterBarWidth, boosterGain, boosterOutcome, boosterRowGroups, boosterRows, formatMarks, type ScoreBoosterQuestion } from './analysis-booster'
 
 describe('formatMarks', () => {
   it.each([
@@ -40,5 +40,13 @@ describe('rows by filter', () => {
     expect(boosterRows(rows, 'all').map((q) => q.questionId)).toEqual(['a', 'b', 'c', 'd'])
     expect(boosterRows(rows, 'unanswered').map((q) => q.questionId)).toEqual(['c'])
     expect(rows.map(boosterOutcome)).toEqual(['correct', 'wrong', 'skipped', 'skipped'])
+  })
+
+  it('cuts the list into groups whose counts add up to what each filter shows', () => {
+    const list = Array.from({ length: 45 }, (_, k) => rows[k % rows.length]!)
+    const groups = boosterRowGroups(list, 20)
+    expect(groups.map((g) => [g.from, g.to])).toEqual([[0, 20], [20, 40], [40, 45]])
+    for (const filter of BOOSTER_FILTERS) expect(groups.reduce((n, g) => n + g.counts[filter], 0)).toBe(boosterRows(list, filter).length)
+    expect(boosterRowGroups([], 20)).toEqual([])
   })
 })

@@ -73,3 +73,30 @@ export function boosterRows(list: readonly ScoreBoosterQuestion[], filter: Boost
   return filter === 'all' ? [...list] : list.filter((q) => q.result === filter)
 }
 
+
+/** Rows per group of the every-question table: a group out of view is neither styled nor laid out. */
+export const BOOSTER_GROUP_SIZE = 20
+
+export interface BoosterRowGroup {
+  /** index of the group's first row in the list, and one past its last */
+  from: number
+  to: number
+  /** how many of the group's rows each filter shows (the same test as `boosterRows`) */
+  counts: Record<BoosterFilter, number>
+}
+
+/** The list cut into consecutive groups of `size` rows, each with its row count under every filter. */
+export function boosterRowGroups(list: readonly ScoreBoosterQuestion[], size = BOOSTER_GROUP_SIZE): BoosterRowGroup[] {
+  const step = Math.max(1, Math.floor(size))
+  const groups: BoosterRowGroup[] = []
+  for (let from = 0; from < list.length; from += step) {
+    const to = Math.min(list.length, from + step)
+    const counts: Record<BoosterFilter, number> = { all: to - from, wrong: 0, unanswered: 0, correct: 0 }
+    for (let i = from; i < to; i++) {
+      const result = list[i]?.result
+      if (result === 'wrong' || result === 'unanswered' || result === 'correct') counts[result]++
+    }
+    groups.push({ from, to, counts })
+  }
+  return groups
+}
