@@ -3,7 +3,8 @@
 //  - the bookmarks and the notes views, from navigation start until the first card is drawn, for a
 //    chapter of 500 bookmarked and 300 noted questions beside one of 10 of each;
 //  - the subject's year table of 120 chapters beside one of 12, each over 20 years: navigation to the
-//    first row, then every chapter expanded at once until all its rows are drawn.
+//    first row, then every chapter expanded at once until the expanded page's first screen stands
+//    (every chapter expanded, each chapter on the screen showing all its 20 years).
 import { chromium } from 'playwright-core'
 import { startStubApi } from '../tests/stub-api/server.mjs'
 import { sampleFixtures } from '../tests/stub-api/sample-data.mjs'
@@ -79,19 +80,29 @@ async function firstScreen(browser, origin, serveFile, stub, path, selector) {
   return first
 }
 
-/** Navigation to the first row, and the time from expanding every chapter until all rows are drawn. */
+/** Navigation to the first row, and the time from expanding every chapter until the first screen of the expanded page stands. */
 async function yearTable(browser, origin, serveFile, stub, subject, chapterCount) {
   const { context, page, first } = await open(browser, origin, serveFile, stub, `/pyq/subject/${subject}/statistics`, '[data-statistics-row]')
   await page.waitForFunction((n) => document.querySelectorAll('[data-statistics-chapter]').length === n, chapterCount, { timeout: 60_000 })
   const expand = await page.evaluate(
-    (rows) =>
+    ([chapters, years]) =>
       new Promise((resolve) => {
         const start = performance.now()
         for (const el of document.querySelectorAll('[data-statistics-chapter]')) el.click()
-        const check = () => (document.querySelectorAll('[data-statistics-row]').length >= rows ? resolve(performance.now() - start) : requestAnimationFrame(check))
+        const onScreen = (el) => {
+          const box = el.getBoundingClientRect()
+          return box.bottom > 0 && box.top < window.innerHeight
+        }
+        const stands = () => {
+          const all = [...document.querySelectorAll('[data-statistics-chapter]')]
+          if (all.length !== chapters || all.some((el) => el.getAttribute('aria-expanded') !== 'true')) return false
+          const shown = all.filter(onScreen)
+          return shown.length > 0 && shown.every((el) => el.querySelectorAll('[data-statistics-row]').length === years)
+        }
+        const check = () => (stands() ? resolve(performance.now() - start) : requestAnimationFrame(check))
         check()
       }),
-    chapterCount * 20,
+    [chapterCount, YEARS.length],
   )
   await context.close()
   return { first, expand }
