@@ -36,8 +36,22 @@ describe('custom-test builder', () => {
     await chapter(page, 'kinematics').locator('[data-chapter-topics-toggle]').click()
     for (const topic of ['projectile', 'relative']) await chapter(page, 'kinematics').locator(`[data-topic="${topic}"] button, [data-topic="${topic}"] input`).first().click()
     await expect.poll(() => picked.innerText()).toBe('2 of 3 chapters')
+    const box = (key: string) => chapter(page, key).locator('[data-chapter-checkbox]')
+    const boxState = (key: string) => box(key).evaluate((el: HTMLInputElement) => (el.indeterminate ? 'partly' : el.checked))
+    expect(await boxState('kinematics')).toBe('partly')
     await chapter(page, 'kinematics').locator('[data-topic="untagged"] button, [data-topic="untagged"] input').first().click()
     await expect.poll(() => picked.innerText()).toBe('1 of 3 chapters')
+    await expect.poll(() => boxState('kinematics')).toBe(false)
+
+    // Each row follows its own choice: checking one chapter changes that row only, select all every row.
+    const keys = await page.locator('[data-chapter-subject="physics"] [data-chapter]').evaluateAll((rows) => rows.map((row) => row.getAttribute('data-chapter')!))
+    const before = await Promise.all(keys.map(boxState))
+    await box('kinematics').click()
+    await expect.poll(() => boxState('kinematics')).toBe(true)
+    expect(await Promise.all(keys.map(boxState))).toEqual(keys.map((key, i) => (key === 'kinematics' ? true : before[i])))
+    await page.locator('[data-chapter-subject="physics"]').getByRole('button', { name: 'Select all' }).click()
+    await expect.poll(() => Promise.all(keys.map(boxState))).toEqual(keys.map(() => true))
+    await expect.poll(() => picked.innerText()).toBe('3 of 3 chapters')
     await app.close()
   })
 

@@ -59,7 +59,8 @@ export function useCustomTestSubjects(exam: () => CustomTestExam, config: () => 
 export function useCustomTestChapters(exam: () => CustomTestExam, config: () => CustomTestConfig) {
   const api = useCustomTestApi()
   const store = usePyqCustomTestStore()
-  const chapters = ref<ChaptersReply>({})
+  // Replaced whole on each reply and only read: hundreds of chapters need no deep proxies.
+  const chapters = shallowRef<ChaptersReply>({})
   const loading = ref(false)
   const failed = ref(false)
   const loaded = ref(false)
