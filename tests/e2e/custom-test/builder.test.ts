@@ -108,6 +108,29 @@ describe('custom-test builder', () => {
     await app.close()
   })
 
+  it('loads the question types only once More options opens, and never lets the last type go', async () => {
+    const app = await open()
+    const { page } = app
+    await physics(page).click()
+    await page.waitForSelector('[data-chapter="kinematics"]')
+    await page.waitForSelector('[data-custom-more]')
+    expect(kinds(app, 'types')).toHaveLength(0)
+    await page.locator('[data-custom-more]').click()
+    const chip = (code: string) => page.locator(`[data-custom-types] [data-type="${code}"]`)
+    await chip('mcq').waitFor()
+    expect(kinds(app, 'types')).toHaveLength(1)
+    expect(kinds(app, 'types')[0]!.body).toMatchObject({ id: 'jee-main', subjects: [{ id: 'physics' }] })
+    const pressed = () => Promise.all(['mcq', 'integer', 'mcqm'].map((code) => chip(code).getAttribute('aria-pressed')))
+    expect(await pressed()).toEqual(['true', 'true', 'true'])
+    await chip('integer').click()
+    await chip('mcqm').click()
+    await expect.poll(pressed).toEqual(['true', 'false', 'false'])
+    await chip('mcq').click()
+    expect(await pressed()).toEqual(['true', 'false', 'false'])
+    await expect.poll(() => kinds(app, 'summary').at(-1)?.body).toMatchObject({ exams: [{ subjects: [{ types: ['mcq'] }] }] })
+    await app.close()
+  })
+
   it('creates the batches, and Edit returns to the form with the choices kept', async () => {
     const app = await open()
     const { page, stub } = app
