@@ -1191,6 +1191,8 @@ Object.assign(sampleFixtures, {
         return ok({ subjects: { results: [{ key: 'physics', title: 'Physics', image: logo('Ph', '#2563eb') }, { key: 'chemistry', title: 'Chemistry', image: logo('Ch', '#16a34a') }, { key: 'maths', title: 'Mathematics', image: logo('Ma', '#ea580c') }], options: { years: [2025, 2024, 2023, 2022, 2021], outOfSyllabus: true } } })
       case 'chapters':
         return ok(Object.fromEntries(subjects.map((s) => [ctSubjectKey(s), { results: ctChapters[s] ?? [] }])))
+      case 'types':
+        return ok(Object.fromEntries(subjects.map((s) => [ctSubjectKey(s), { results: [{ _id: 'mcq', count: 120 }, { _id: 'integer', count: 40 }, { _id: 'mcqm', count: 20 }] }])))
       case 'summary': {
         const chapters = (req.body?.exams ?? []).flatMap((e) => e.subjects.flatMap((s) => [...s.chapters, ...Object.keys(s.topics ?? {})])).length
         const total = chapters * 40

@@ -59,7 +59,8 @@ export function useCustomTestSubjects(exam: () => CustomTestExam, config: () => 
 export function useCustomTestChapters(exam: () => CustomTestExam, config: () => CustomTestConfig) {
   const api = useCustomTestApi()
   const store = usePyqCustomTestStore()
-  const chapters = ref<ChaptersReply>({})
+  // Replaced whole on each reply and only read: hundreds of chapters need no deep proxies.
+  const chapters = shallowRef<ChaptersReply>({})
   const loading = ref(false)
   const failed = ref(false)
   const loaded = ref(false)
@@ -123,4 +124,64 @@ export function useCustomTestChapters(exam: () => CustomTestExam, config: () => 
     seq++
   })
   return { chapters, loading, failed, loaded, load }
+}
+
+export const TYPES_DEBOUNCE_MS = 400
+
+export interface CustomTestTypeCount {
+  _id: string
+  count: number
+}
+
+type TypesReply = Record<string, { results?: CustomTestTypeCount[] }>
+
+/** The question types offered per subject key, loaded only while `open` holds: 400 ms after it opens
+ *  or after a subject's id, chapters or topics change, one request per exam with a chosen chapter, in
+ *  parallel; a failed request counts as no types for its exam. Only the latest round is applied. */
+export function useCustomTestTypes(open: () => boolean, config: () => CustomTestConfig) {
+  const api = useCustomTestApi()
+  const types = shallowRef<Record<string, CustomTestTypeCount[]>>({})
+  const loaded = ref(false)
+  let seq = 0
+  let timer: ReturnType<typeof setTimeout> | null = null
+
+  async function load(): Promise<void> {
+    const mine = ++seq
+    const c = config()
+    const exams = c.exams.filter((exam) => exam.subjects.some((subject) => chosenChapters(subject).length > 0))
+    const replies = await Promise.all(
+      exams.map(async (exam) => {
+        try {
+          const reply = await api.selections<TypesReply>('types', plain(exam), c)
+          return isSuccessReply(reply) ? (reply.data ?? {}) : {}
+        } catch {
+          return {}
+        }
+      }),
+    )
+    if (mine !== seq) return
+    const next: Record<string, CustomTestTypeCount[]> = {}
+    for (const reply of replies) for (const [key, value] of Object.entries(reply)) next[key] = value?.results ?? []
+    types.value = next
+    loaded.value = true
+  }
+
+  watch(
+    () => (open() ? JSON.stringify(config().exams.map((exam) => exam.subjects.map((s) => [s.id, s.chapters, s.topics]))) : null),
+    (now) => {
+      if (timer) clearTimeout(timer)
+      timer = null
+      if (now === null) return
+      timer = setTimeout(() => {
+        timer = null
+        void load()
+      }, TYPES_DEBOUNCE_MS)
+    },
+    { immediate: true },
+  )
+  onBeforeUnmount(() => {
+    if (timer) clearTimeout(timer)
+    seq++
+  })
+  return { types, loaded }
 }

@@ -10,6 +10,7 @@ import {
   questionBatches,
   startedBatches,
   toggleChapterTopic,
+  toggleSubjectType,
   yearsLabel,
   type CustomTestAttempt,
   type CustomTestSubject,
@@ -63,6 +64,20 @@ describe('choices', () => {
 
   it('a fresh config holds the defaults', () => {
     expect(createCustomTestConfig()).toMatchObject({ patternId: null, sectionMaxQuestions: 25, timeAllottedPerQuestion: 60, order: 'personalized', difficultyMix: null })
+  })
+})
+
+describe('toggleSubjectType', () => {
+  it.each([
+    { types: [], type: 'mcq', ok: true, after: ['integer', 'mcqm'] },
+    { types: ['mcq'], type: 'integer', ok: true, after: ['mcq', 'integer'] },
+    { types: ['mcq', 'integer'], type: 'mcqm', ok: true, after: [] },
+    { types: ['mcq'], type: 'mcq', ok: false, after: ['mcq'] },
+    { types: ['gone'], type: 'mcq', ok: true, after: ['mcq'] },
+  ])('$types toggling $type', ({ types, type, ok, after }) => {
+    const subject = { types: [...types] }
+    expect(toggleSubjectType(subject, ['mcq', 'integer', 'mcqm'], type)).toBe(ok)
+    expect(subject.types).toEqual(after)
   })
 })
 

@@ -452,6 +452,18 @@ export function toggleChapter(subject: CustomTestSubject, chapterKey: string): v
   if (!chosen) subject.chapters.push(chapterKey)
 }
 
+/** A question type chip: empty types mean every offered type. Refused (false) when it would leave
+ *  none chosen; all offered chosen is stored as empty. */
+export function toggleSubjectType(subject: Pick<CustomTestSubject, 'types'>, offered: readonly string[], type: string): boolean {
+  const chosen = new Set(subject.types.length ? subject.types : offered)
+  if (chosen.has(type)) chosen.delete(type)
+  else chosen.add(type)
+  const next = offered.filter((code) => chosen.has(code))
+  if (next.length === 0) return false
+  subject.types = next.length === offered.length ? [] : next
+  return true
+}
+
 /** The subject-wise wizard's batches: consecutive ranges of `max` questions ending at `total`. */
 export function questionBatches(total: number, max: number): { from: number; to: number }[] {
   if (max < 1 || max > total) return []
