@@ -34,8 +34,10 @@ async function hoverTrend(page: Page, share: number): Promise<{ x: string | null
   const canvas = page.locator('[data-trend-chart] canvas')
   await canvas.scrollIntoViewIfNeeded()
   const box = (await canvas.boundingBox())!
+  const before = await page.getAttribute('[data-trend-chart]', 'data-crosshair-x')
   await page.mouse.move(box.x + box.width * share, box.y + box.height / 2)
-  await page.waitForSelector('[data-trend-chart][data-crosshair-x]')
+  // until the chart has answered this move (an earlier hover leaves its crosshair behind)
+  await expect.poll(() => page.getAttribute('[data-trend-chart]', 'data-crosshair-x')).not.toBe(before)
   await expect.poll(() => page.locator('[data-trend-hovered]').textContent()).not.toBe('')
   return { x: await page.getAttribute('[data-trend-chart]', 'data-crosshair-x'), text: (await page.locator('[data-trend-hovered]').textContent()) ?? '' }
 }

@@ -18,6 +18,8 @@ let mounted: { unmount: () => void } | null = null
 async function mountViewer(address: string, results: object[]) {
   installFakeNetwork(net, [byRoute({ [FETCH]: ok(results) })])
   clearNuxtData()
+  // signed in: a signed-out start would leave for the sign-in site after the file has ended
+  useAuthStore().setUser({ userId: 'u1', displayName: 'Asha' })
   let viewer!: ReturnType<typeof useBookmarkViewer>
   mounted = await mountSuspended(defineComponent({ setup: () => ((viewer = useBookmarkViewer()), () => h('div')) }), { route: address })
   await settle()

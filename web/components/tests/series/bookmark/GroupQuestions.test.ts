@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { mockNuxtImport, mountSuspended } from '@nuxt/test-utils/runtime'
 import { installFakeNetwork, type Sent } from '~/services/testing/fake-network'
@@ -17,6 +17,8 @@ let sent: Sent[] = []
 const serve = (script: Record<string, (ScriptedReply | Promise<ScriptedReply>)[]>) => (sent = installFakeNetwork(net, [scriptedRoutes(script)]))
 const stubs = { UTooltip: { template: '<span><slot /></span>' } }
 let wrapper: VueWrapper | null = null
+// Signed in: a signed-out start would leave for the sign-in site after the file has ended.
+beforeEach(() => useAuthStore().setUser({ userId: 'u1', displayName: 'Asha' }))
 afterEach(() => {
   wrapper?.unmount()
   wrapper = null
