@@ -240,7 +240,8 @@ describe('subject year statistics', () => {
     expect(await sort.getAttribute('data-sort')).toBe('asc')
     expect(await page.locator('[data-statistics-section]').first().locator('[data-chapter-title]').allInnerTexts()).toEqual(['Chapter b', 'Chapter c', 'Chapter a'])
     await page.locator('[data-statistics-chapter]').first().click()
-    expect(await page.locator('[data-statistics-chapter]').first().locator('[data-row-year]').allInnerTexts()).toEqual(['2024', '2023'])
+    // the expanded rows are drawn once the chapter is near the view
+    await expect.poll(() => page.locator('[data-statistics-chapter]').first().locator('[data-row-year]').allInnerTexts()).toEqual(['2024', '2023'])
     await page.screenshot({ path: `/tmp/shots-pyq-chapter-more/subject-stats-${colorScheme}.png`, fullPage: true })
   })
 
