@@ -2067,3 +2067,42 @@ Object.assign(sampleFixtures, {
   'POST /api/v1/tools/reminder': { statusCode: 0 },
   'POST /api/v1/notification/fcm/sync-token': { statusCode: 0 },
 })
+// Custom tests' years choice for JEE Main: the papers of the chapters picked (2025 shared by both
+// subjects, two papers in 2024, an undated sample paper) and each subject's count per year.
+const ctPapers = {
+  physics: [
+    { key: 'jee-main-2025-jan', title: 'JEE Main 2025 (22 Jan) (Qs: 90)', total_questions: 90, year: 2025, order: 1, per: [9, 2, 3] },
+    { key: 'jee-main-2024-jan', title: 'JEE Main 2024 (27 Jan)', total_questions: 90, year: 2024, order: 2, per: [8, 1, 4] },
+    { key: 'jee-main-2024-apr', title: 'JEE Main 2024 (4 Apr)', total_questions: 90, year: 2024, order: 3, per: [7, 2, 2] },
+    { key: 'jee-main-sample', title: 'Sample paper', total_questions: 30, per: [3, 0, 0] },
+  ],
+  chemistry: [
+    { key: 'jee-main-2025-jan', title: 'JEE Main 2025 (22 Jan) (Qs: 90)', total_questions: 90, year: 2025, order: 1, per: [6, 1, 2] },
+    { key: 'jee-main-2024-apr', title: 'JEE Main 2024 (4 Apr)', total_questions: 90, year: 2024, order: 3, per: [5, 1, 1] },
+  ],
+}
+const ctYearCounts = { physics: [2025, 14], chemistry: [2025, 9] }
+const ctPickedChapters = (s) => s.chapters.length + Object.keys(s.topics ?? {}).length
+const earlierCustomSelections = sampleFixtures['POST /api/v1/past-question/tests/personalized/selections']
+
+Object.assign(sampleFixtures, {
+  'POST /api/v1/past-question/tests/personalized/selections': (req) => {
+    const subjects = req.body?.subjects ?? []
+    switch (req.query.fetch) {
+      case 'papers':
+        return ok(Object.fromEntries(subjects.map((s) => {
+          const n = ctPickedChapters(s)
+          const papers = n === 0 ? [] : (ctPapers[s.id] ?? []).map(({ per, ...paper }) => ({ ...paper, counts: ctCounts(per[0] * n, per[1] * n, per[2] * n) }))
+          return [ctSubjectKey(s.id), { results: [{ papers }] }]
+        })))
+      case 'years':
+        return ok(Object.fromEntries(subjects.map((s) => {
+          const [latest, perYear] = ctYearCounts[s.id] ?? [2025, 0]
+          const n = ctPickedChapters(s)
+          return [ctSubjectKey(s.id), { results: [0, 1, 2, 3, 4].map((back) => ({ year: latest - back, counts: ctCounts(back === 4 && s.id === 'chemistry' ? 0 : Math.max(0, perYear - back * 2) * n) })) }]
+        })))
+      default:
+        return earlierCustomSelections(req)
+    }
+  },
+})
