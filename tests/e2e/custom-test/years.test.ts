@@ -4,14 +4,18 @@ import { mkdirSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { useApps, waitForApp, type App } from '../support/rig'
-import { customTestFixtures, customTestStorage } from './fixtures'
+import { SELECTIONS, customTestFixtures, customTestStorage } from './fixtures'
+import type { StubFixture } from '../../stub-api/server.mjs'
+import { sampleFixtures } from '../../stub-api/sample-data.mjs'
 
 const { openApp } = useApps()
 const SHOTS = '/tmp/shots-custom-test-papers'
 mkdirSync(SHOTS, { recursive: true })
 
-async function open(): Promise<App> {
-  const app = await openApp({ fixtures: customTestFixtures(), storage: customTestStorage() })
+const selections = sampleFixtures[SELECTIONS] as Extract<StubFixture, (...args: never[]) => unknown>
+
+async function open(extra: Record<string, StubFixture> = {}): Promise<App> {
+  const app = await openApp({ fixtures: customTestFixtures(extra), storage: customTestStorage() })
   await app.goto('/pyq/personalized/test')
   await waitForApp(app.page)
   await app.page.waitForSelector('[data-custom-exam-chip]')
@@ -20,6 +24,7 @@ async function open(): Promise<App> {
 
 interface SentSubject {
   id: string
+  chapters?: string[]
   papers: string[]
   years?: number[]
   lastYears?: number | null
@@ -98,6 +103,43 @@ describe('custom-test years choice', () => {
     await page.locator('[data-custom-years] [data-years-mode] [data-value="5"]').click()
     await expect.poll(() => lastSummary(app)).toMatchObject({ filters: { lastYears: 5 }, exams: [{ subjects: [{ papers: [] }, { papers: [] }] }] })
     expect(await page.locator('[data-custom-paper-picker]').count()).toBe(0)
+    await app.close()
+  })
+
+  it('applies only the latest papers reply: an older one landing late neither empties the list nor drops a choice', async () => {
+    let papersCalls = 0
+    let release = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    const app = await open({
+      [SELECTIONS]: async (req) => {
+        if (req.query.fetch === 'papers' && ++papersCalls === 2) {
+          await held
+          return { statusCode: 0, data: {} }
+        }
+        return selections(req)
+      },
+    })
+    const { page } = app
+    await addSubjects(page, 'physics')
+    await page.locator('[data-custom-years] [data-years-mode] [data-value="papers"]').click()
+    const year2025 = page.locator('[data-paper-year="2025"]')
+    await year2025.locator('[data-paper-year-checkbox]').click()
+    await expect.poll(() => summarySubjects(app)).toEqual([{ id: 'physics', papers: ['jee-main-2025-jan'] }])
+
+    // the second load (one chapter left) is held; the third (both chapters again) answers first
+    await page.locator('[data-chapter="laws-of-motion"] [data-chapter-checkbox]').click()
+    await expect.poll(() => papersCalls).toBe(2)
+    await page.locator('[data-chapter="laws-of-motion"] [data-chapter-checkbox]').click()
+    await expect.poll(() => papersCalls).toBe(3)
+    await expect.poll(() => sent(app, 'papers').at(-1)?.subjects?.[0]?.chapters).toEqual(['kinematics', 'laws-of-motion'])
+    const late = page.waitForResponse((r) => r.url().includes('fetch=papers') && (r.request().postDataJSON() as SentBody).subjects?.[0]?.chapters?.length === 1)
+    release()
+    await late
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))))
+    expect(await page.locator('[data-papers-none]').count()).toBe(0)
+    expect(await year2025.innerText()).toMatch(/\b18\b/)
+    expect(await page.locator('[data-papers-picked]').innerText()).toBe('1 of 4 papers')
+    await expect.poll(() => summarySubjects(app)).toEqual([{ id: 'physics', papers: ['jee-main-2025-jan'] }])
     await app.close()
   })
 
