@@ -50,9 +50,11 @@ async function addSubjects(page: Page, ...ids: string[]): Promise<void> {
 async function shoot(page: Page, name: string): Promise<void> {
   await page.locator('[data-custom-years]').scrollIntoViewIfNeeded()
   await page.screenshot({ path: `${SHOTS}/${name}-light.png`, fullPage: true })
+  await page.locator('[data-custom-years]').screenshot({ path: `${SHOTS}/${name}-years-light.png` })
   await page.emulateMedia({ colorScheme: 'dark' })
   await page.waitForFunction(() => document.documentElement.classList.contains('dark'))
   await page.screenshot({ path: `${SHOTS}/${name}-dark.png`, fullPage: true })
+  await page.locator('[data-custom-years]').screenshot({ path: `${SHOTS}/${name}-years-dark.png` })
   await page.emulateMedia({ colorScheme: 'light' })
 }
 
