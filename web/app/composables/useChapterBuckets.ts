@@ -3,14 +3,11 @@
 import { computed, reactive } from 'vue'
 import { fetchBucketStatistics, fetchQuestionBuckets, fetchSetPractice, fetchSetQuestions } from '../services/pyq-meta'
 import type { MetaInfo, MetaStatistics } from '../utils/pyq-meta'
-import { bucketSetId, groupedSession, runnerAddress, setProgress } from '../utils/chapter-tabs'
-import type { ListedQuestion } from '../utils/question-list'
-import type { PyqMode } from '../stores/pyq-test'
+import { bucketSetId, setProgress } from '../utils/chapter-tabs'
 
 export function useChapterBuckets() {
   // The router's own current route: it follows a replaced query at once, inside a page or not.
   const route = useRouter().currentRoute
-  const test = usePyqTestStore()
   const chapterId = String(route.value.params.chapterId ?? '')
 
   // The statistics records are reactive: a reset in the pop-over zeroes the very record both views show.
@@ -22,28 +19,19 @@ export function useChapterBuckets() {
   const buckets = computed(() => list.data?.items ?? [])
 
   // The first set stands in for a missing or unknown `bucket`.
-  const { selectedId, selected, cache, questionsLoading, questionsFailed, entry, sections, select, retryQuestions } = useChapterPickedQuestions({
+  const setId = (bucket: MetaInfo) => bucketSetId(chapterId, String(bucket.metaId ?? ''))
+  const { selectedId, selected, cache, questionsLoading, questionsFailed, entry, sections, select, retryQuestions, handOver, openQuestion } = useChapterPickedQuestions({
     queryKey: 'bucket',
     items: buckets,
     fetchQuestions: (id) => fetchSetQuestions(chapterId, id),
     fetchPractice: (id) => fetchSetPractice(chapterId, id),
     refused: 'The set questions were refused',
+    practiceIdOf: setId,
+    session: { type: 'bucketWise', drop: ['keyValuePairs'] },
   })
 
-  const setId = (bucket: MetaInfo) => bucketSetId(chapterId, String(bucket.metaId ?? ''))
   const statsOf = (bucket: MetaInfo): MetaStatistics | null => statistics.value[setId(bucket)] ?? null
   const progressOf = (bucket: MetaInfo) => setProgress(statsOf(bucket), cache.value.get(String(bucket.metaId ?? ''))?.questions.length)
-
-  const handOver = (mode: PyqMode) => selected.value && test.setNextId(setId(selected.value), mode)
-
-  async function openQuestion(question: ListedQuestion): Promise<void> {
-    const bucket = selected.value
-    const cached = entry.value
-    if (!bucket || !cached) return
-    await test.setTestSession(groupedSession(bucket, setId(bucket), cached.groups, 'bucketWise', ['keyValuePairs']))
-    test.setNextId(null)
-    await navigateTo(runnerAddress(question, false))
-  }
 
   return reactive({
     chapterId,

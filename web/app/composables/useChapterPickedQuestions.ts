@@ -4,7 +4,9 @@
 import { computed, markRaw, ref, shallowRef, watch, type Ref } from 'vue'
 import { isSuccessReply, type ApiEnvelope } from '../services/envelope'
 import { listOf, recordOf, type MetaInfo, type MetaStatisticsMap } from '../utils/pyq-meta'
-import { questionCacheEntry, sectionsByYear, type QuestionCacheEntry } from '../utils/chapter-tabs'
+import { groupedSession, questionCacheEntry, runnerAddress, sectionsByYear, type QuestionCacheEntry } from '../utils/chapter-tabs'
+import type { ListedQuestion } from '../utils/question-list'
+import type { PyqMode, PyqSessionType } from '../stores/pyq-test'
 
 export interface ChapterPickSource {
   /** The query key that holds the chosen item's id. */
@@ -14,12 +16,17 @@ export interface ChapterPickSource {
   fetchPractice: (id: string) => Promise<unknown>
   /** The error a refused questions reply stands for. */
   refused: string
+  /** The practice id an item's session is kept under. */
+  practiceIdOf: (item: MetaInfo) => string
+  /** The kind of session an item's questions open in, and the item's fields left out of its metadata. */
+  session: { type: PyqSessionType; drop: (keyof MetaInfo)[] }
 }
 
 export function useChapterPickedQuestions(source: ChapterPickSource) {
   // The router's own current route: it follows a replaced query at once, inside a page or not.
   const router = useRouter()
   const route = router.currentRoute
+  const test = usePyqTestStore()
 
   const selectedId = computed(() => {
     const value = route.value.query[source.queryKey]
@@ -72,7 +79,20 @@ export function useChapterPickedQuestions(source: ChapterPickSource) {
   const entry = computed(() => cache.value.get(selectedId.value) ?? null)
   const sections = computed(() => markRaw(sectionsByYear(entry.value?.questions ?? [])))
 
-  return { selectedId, selected, cache, questionsLoading, questionsFailed, entry, sections, select, retryQuestions: () => void loadQuestions(selectedId.value, true) }
+  /** Hands the chosen item to the start dialog in `mode`. */
+  const handOver = (mode: PyqMode) => selected.value && test.setNextId(source.practiceIdOf(selected.value), mode)
+
+  /** Opens a question of the chosen item in the runner, the item's questions as its session. */
+  async function openQuestion(question: ListedQuestion): Promise<void> {
+    const item = selected.value
+    const cached = entry.value
+    if (!item || !cached) return
+    await test.setTestSession(groupedSession(item, source.practiceIdOf(item), cached.groups, source.session.type, source.session.drop))
+    test.setNextId(null)
+    await navigateTo(runnerAddress(question, false))
+  }
+
+  return { selectedId, selected, cache, questionsLoading, questionsFailed, entry, sections, select, retryQuestions: () => void loadQuestions(selectedId.value, true), handOver, openQuestion }
 }
 
 /**

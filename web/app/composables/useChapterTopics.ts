@@ -3,14 +3,11 @@
 import { computed, markRaw, reactive, ref } from 'vue'
 import { fetchChildStatistics, fetchPyqChapterTopics, fetchTopicPractice, fetchTopicQuestions } from '../services/pyq-meta'
 import { supportsChapterPercentile, type MetaInfo } from '../utils/pyq-meta'
-import { groupedSession, runnerAddress, shownTopics, topicFigures, type TopicFigures, type TopicSort } from '../utils/chapter-tabs'
-import type { ListedQuestion } from '../utils/question-list'
-import type { PyqMode } from '../stores/pyq-test'
+import { shownTopics, topicFigures, type TopicFigures, type TopicSort } from '../utils/chapter-tabs'
 
 export function useChapterTopics() {
   // The router's own current route: it follows a replaced query at once, inside a page or not.
   const route = useRouter().currentRoute
-  const test = usePyqTestStore()
   const percentileSetting = useChapterPercentileSetting()
   const subjectId = String(route.value.params.id ?? '')
   const chapterId = String(route.value.params.chapterId ?? '')
@@ -37,26 +34,18 @@ export function useChapterTopics() {
   const percentileShown = computed(() => percentileExam.value && percentileSetting.value !== false)
 
   // The first topic in syllabus order stands in for a missing or unknown `topic`.
-  const { selectedId, selected, questionsLoading, questionsFailed, entry, sections, select, retryQuestions } = useChapterPickedQuestions({
+  const { selectedId, selected, questionsLoading, questionsFailed, entry, sections, select, retryQuestions, handOver, openQuestion } = useChapterPickedQuestions({
     queryKey: 'topic',
     items: topics,
     fetchQuestions: fetchTopicQuestions,
     fetchPractice: fetchTopicPractice,
     refused: 'The topic questions were refused',
+    practiceIdOf: (topic) => String(topic.metaId ?? ''),
+    session: { type: 'topicWise', drop: ['pyq_stats', 'pyq', 'keyValuePairs'] },
   })
 
-  const handOver = (mode: PyqMode) => selected.value && test.setNextId(String(selected.value.metaId ?? ''), mode)
   const statsPath = (topic: MetaInfo) =>
     `/pyq/subject/${encodeURIComponent(subjectId)}/chapter/${encodeURIComponent(chapterId)}/topic/${encodeURIComponent(String(topic.metaId ?? ''))}/stats`
-
-  async function openQuestion(question: ListedQuestion): Promise<void> {
-    const topic = selected.value
-    const cached = entry.value
-    if (!topic || !cached) return
-    await test.setTestSession(groupedSession(topic, String(topic.metaId ?? ''), cached.groups, 'topicWise', ['pyq_stats', 'pyq', 'keyValuePairs']))
-    test.setNextId(null)
-    await navigateTo(runnerAddress(question, false))
-  }
 
   return reactive({
     chapterId,
