@@ -5,16 +5,12 @@
 //    their last button and a frame has been drawn (the local reply included);
 //  - one ArrowRight step until the next frame (strip, map and card redrawn).
 // Needs a build (`npm run build`). BENCH_VIEWER_SAMPLES sets the number of samples.
-import { execFileSync } from 'node:child_process'
-import { existsSync } from 'node:fs'
-import { chromium } from 'playwright-core'
-import { loadSettings } from './settings.mjs'
 import { startStubApi } from '../tests/stub-api/server.mjs'
 import { sampleFixtures } from '../tests/stub-api/sample-data.mjs'
+import { benchMedian as median, builtAppForBench, launchBenchBrowser, openStubbedBenchContext, throttleBenchCpu } from './bench-page.mjs'
 
 const SAMPLES = Number(process.env.BENCH_VIEWER_SAMPLES ?? 9)
 const QUESTIONS = 1000
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 
 const records = Array.from({ length: QUESTIONS }, (_, n) => ({
   question_id: `bv-${n}`,
@@ -23,45 +19,20 @@ const records = Array.from({ length: QUESTIONS }, (_, n) => ({
 }))
 
 export async function benchBookmarkViewer() {
-  if (!existsSync('web/public/index.html') || !existsSync('dist/bundle.js')) {
-    console.log('bookmark viewer: skipped, run `npm run build` first')
-    return undefined
-  }
-  const { serveFile } = await import('../dist/bundle.js')
-  const origin = loadSettings().productionOrigin
-  const chromiumPath = process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim()
+  const built = await builtAppForBench('bookmark viewer')
+  if (!built) return undefined
+  const { serveFile, origin, chromiumPath } = built
   const stub = await startStubApi({ fixtures: { ...sampleFixtures, 'GET /api/v1/past-question/user/bookmark/question/:id/fetch': { statusCode: 0, results: records } } })
-  const browser = await chromium.launch({ executablePath: chromiumPath, headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
+  const browser = await launchBenchBrowser(chromiumPath)
   try {
-    const context = await browser.newContext({ viewport: { width: 1280, height: 800 } })
-    await context.addInitScript(() => {
-      localStorage.setItem('onboarding.welcome.done', 'true')
-      localStorage.setItem('vuex.userpref', JSON.stringify({ country: 'in', examGroup: 'engineering', exam: 'jee-main', examTitle: 'JEE Main' }))
-    })
-    await context.route('**/*', async (route) => {
-      const url = new URL(route.request().url())
-      if (url.origin !== origin) return route.abort()
-      if (url.pathname.startsWith('/api/')) {
-        const request = route.request()
-        const reply = await fetch(stub.url + url.pathname + url.search, {
-          method: request.method(),
-          headers: { 'content-type': 'application/json' },
-          body: ['GET', 'HEAD'].includes(request.method()) ? undefined : (request.postData() ?? undefined),
-        }).catch(() => null)
-        if (!reply) return route.abort('connectionfailed')
-        return route.fulfill({ status: reply.status, headers: Object.fromEntries(reply.headers), body: Buffer.from(await reply.arrayBuffer()) })
-      }
-      const answer = await serveFile(url)
-      return route.fulfill({ status: answer.status, headers: Object.fromEntries(answer.headers), body: Buffer.from(await answer.arrayBuffer()) })
-    })
+    const context = await openStubbedBenchContext(browser, { origin, serveFile, stub })
     const page = await context.newPage()
     await page.goto(`${origin}/settings`, { waitUntil: 'load' })
     await page.waitForFunction(() => document.querySelector('#__nuxt')?.__vue_app__?.config.globalProperties.$router, undefined, { timeout: 30_000 })
     // Warm the viewer's code once before measuring.
     await page.evaluate(() => document.querySelector('#__nuxt').__vue_app__.config.globalProperties.$router.push('/pyq/bookmark/view/warm'))
     await page.waitForSelector(`[data-map-question="${QUESTIONS - 1}"]`, { state: 'attached', timeout: 60_000 })
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    await throttleBenchCpu(context, page)
     const first = []
     const step = []
     for (let n = 0; n < SAMPLES; n++) {

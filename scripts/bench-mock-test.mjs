@@ -12,19 +12,14 @@
 //  - the analysis of a 300-question attempt: the overview from the record's reply to its paint, and
 //    Next in the solutions browser until the next paint (Event Timing).
 // Needs a build (`npm run build`). BENCH_MOCK_SAMPLES sets the number of samples.
-import { execFileSync } from 'node:child_process'
-import { existsSync } from 'node:fs'
-import { chromium } from 'playwright-core'
-import { loadSettings } from './settings.mjs'
 import { startStubApi } from '../tests/stub-api/server.mjs'
 import { sampleFixtures } from '../tests/stub-api/sample-data.mjs'
+import { benchClickTiming, benchMedian as median, builtAppForBench, launchBenchBrowser, openStubbedBenchContext, throttleBenchCpu } from './bench-page.mjs'
 
 const SAMPLES = Number(process.env.BENCH_MOCK_SAMPLES ?? 60)
 const QUESTIONS = 300
 const TEST_ID = 'bench-300'
 const HALL_TEST_ID = 'bench-hall-300'
-
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 
 function benchTest() {
   const question = (s, n) => ({
@@ -53,111 +48,61 @@ function hallBenchTest() {
   return { ...test, testId: HALL_TEST_ID, sections: [{ id: 'all', title: 'All', questions: test.sections.flatMap((s) => s.questions), optional: [] }] }
 }
 
-/** Event Timing entries of the interactions that follow, longest per interaction. */
-async function watchEvents(page) {
-  await page.evaluate(() => {
-    window.__benchEvents = []
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) if (e.name === 'click' || e.name === 'pointerup' || e.name === 'pointerdown') window.__benchEvents.push({ id: e.interactionId, duration: e.duration })
-    }).observe({ type: 'event', durationThreshold: 16, buffered: false })
-  })
-}
-async function timedClick(page, selector) {
-  await page.evaluate(() => (window.__benchEvents = []))
-  await page.click(selector)
-  await page.waitForTimeout(250)
-  const events = await page.evaluate(() => window.__benchEvents)
-  const longest = events.reduce((m, e) => Math.max(m, e.duration), 0)
-  return longest
+/** One tick of the shown question's clock per sample, main-thread time with the microtasks it queues. */
+function timedShownTicks(page) {
+  return page.evaluate(async (samples) => {
+    const store = document.querySelector('#__nuxt').__vue_app__.config.globalProperties.$pinia._s.get('mock-test')
+    const frame = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)))
+    const times = []
+    for (let n = 0; n < samples; n++) {
+      await frame()
+      const record = store.userState[store.questions[store.questionIndex].questionId]
+      const start = performance.now()
+      // What the shown record's one-second clock does, then the player's onTime handler.
+      record.ts += 1000
+      store.increaseTime()
+      for (let i = 0; i < 4; i++) await Promise.resolve()
+      times.push(performance.now() - start)
+      await store.storedSession()
+    }
+    return times
+  }, SAMPLES)
 }
 
 /** The exam-hall player on the one-section test: one tick, and option and Save & Next clicks until paint. */
 async function benchHall(page) {
   await page.evaluate((testId) => document.querySelector('#__nuxt').__vue_app__.config.globalProperties.$router.push(`/tests/${testId}/layouts/nta`), HALL_TEST_ID)
   await page.waitForSelector('[data-hall-area] [data-option="0"]', { timeout: 30_000 })
-  const tick = await page.evaluate(async (samples) => {
-    const store = document.querySelector('#__nuxt').__vue_app__.config.globalProperties.$pinia._s.get('mock-test')
-    const frame = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)))
-    const times = []
-    for (let n = 0; n < samples; n++) {
-      await frame()
-      const record = store.userState[store.questions[store.questionIndex].questionId]
-      const start = performance.now()
-      // What the page's one-second clock does.
-      record.ts += 1000
-      store.increaseTime()
-      for (let i = 0; i < 4; i++) await Promise.resolve()
-      times.push(performance.now() - start)
-      await store.storedSession()
-    }
-    return times
-  }, SAMPLES)
-  await watchEvents(page)
+  const tick = await timedShownTicks(page)
+  const timing = await benchClickTiming(page)
   const click = []
   const save = []
   const previous = []
-  let unreported = 0
   for (let n = 0; n < SAMPLES; n++) {
     // Stay on multiple-choice questions: every fifth is numerical.
     await page.waitForSelector('[data-hall-area] [data-option="0"]', { timeout: 10_000 }).catch(() => undefined)
     if (await page.locator('[data-hall-area] [data-option="0"]').count()) {
-      const c = await timedClick(page, `[data-hall-area] [data-option="${n % 4}"]`)
-      if (c === 0) unreported++
-      click.push(c || 16)
+      click.push(await timing.click(`[data-hall-area] [data-option="${n % 4}"]`))
     }
-    const s = await timedClick(page, '[data-hall-save]')
-    if (s === 0) unreported++
-    save.push(s || 16)
+    save.push(await timing.click('[data-hall-save]'))
     // Every fourth round goes back and forth without saving: the cost of a move alone.
     if (n % 4 === 3) {
-      const p = await timedClick(page, '[data-hall-previous]')
-      if (p === 0) unreported++
-      previous.push(p || 16)
+      previous.push(await timing.click('[data-hall-previous]'))
       await page.click('[data-hall-palette] [aria-current="true"] + *')
     }
   }
-  return { tick, click, save, previous, unreported }
+  return { tick, click, save, previous, unreported: timing.unreported }
 }
 
 /** The default player on the bench test: one tick of the shown card, and option clicks until paint. */
 async function benchPlayer(page) {
   await page.evaluate((testId) => document.querySelector('#__nuxt').__vue_app__.config.globalProperties.$router.push(`/tests/${testId}`), TEST_ID)
   await page.waitForSelector('[data-question-card] [data-option="0"]', { timeout: 30_000 })
-  const tick = await page.evaluate(async (samples) => {
-    const store = document.querySelector('#__nuxt').__vue_app__.config.globalProperties.$pinia._s.get('mock-test')
-    const frame = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)))
-    const times = []
-    for (let n = 0; n < samples; n++) {
-      await frame()
-      const record = store.userState[store.questions[store.questionIndex].questionId]
-      const start = performance.now()
-      // What the card's one-second timer does, then the player's onTime handler.
-      record.ts += 1000
-      store.increaseTime()
-      for (let i = 0; i < 4; i++) await Promise.resolve()
-      times.push(performance.now() - start)
-      await store.storedSession()
-    }
-    return times
-  }, SAMPLES)
-  await page.evaluate(() => {
-    window.__benchEvents = []
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) if (e.name === 'click' || e.name === 'pointerup' || e.name === 'pointerdown') window.__benchEvents.push({ id: e.interactionId, duration: e.duration })
-    }).observe({ type: 'event', durationThreshold: 16, buffered: false })
-  })
+  const tick = await timedShownTicks(page)
+  const timing = await benchClickTiming(page)
   const click = []
-  let unreported = 0
-  for (let n = 0; n < SAMPLES; n++) {
-    await page.evaluate(() => (window.__benchEvents = []))
-    await page.click(`[data-question-card] [data-option="${n % 4}"]`)
-    await page.waitForTimeout(250)
-    const events = await page.evaluate(() => window.__benchEvents)
-    const longest = events.reduce((m, e) => Math.max(m, e.duration), 0)
-    if (longest === 0) unreported++
-    click.push(longest || 16)
-  }
-  return { tick, click, unreported }
+  for (let n = 0; n < SAMPLES; n++) click.push(await timing.click(`[data-question-card] [data-option="${n % 4}"]`))
+  return { tick, click, unreported: timing.unreported }
 }
 
 /** The analysis of an attempt of the bench test: every question answered or seen, by subject. */
@@ -224,33 +169,16 @@ async function benchAnalysisScreens(page) {
   }
   await page.evaluate(() => document.querySelector('#__nuxt').__vue_app__.config.globalProperties.$router.push('/tests/analysis/bench-a-0/solutions'))
   await page.waitForSelector('[data-view-questions-next]:not([disabled])', { timeout: 30_000 })
-  await page.evaluate(() => {
-    window.__benchEvents = []
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) if (e.name === 'click' || e.name === 'pointerup' || e.name === 'pointerdown') window.__benchEvents.push({ duration: e.duration })
-    }).observe({ type: 'event', durationThreshold: 16, buffered: false })
-  })
+  const timing = await benchClickTiming(page)
   const next = []
-  let unreported = 0
-  for (let n = 0; n < SAMPLES; n++) {
-    await page.evaluate(() => (window.__benchEvents = []))
-    await page.click('[data-view-questions-next]')
-    await page.waitForTimeout(250)
-    const longest = (await page.evaluate(() => window.__benchEvents)).reduce((m, e) => Math.max(m, e.duration), 0)
-    if (longest === 0) unreported++
-    next.push(longest || 16)
-  }
-  return { paint, next, unreported }
+  for (let n = 0; n < SAMPLES; n++) next.push(await timing.click('[data-view-questions-next]'))
+  return { paint, next, unreported: timing.unreported }
 }
 
 export async function benchMockTest() {
-  if (!existsSync('web/public/index.html') || !existsSync('dist/bundle.js')) {
-    console.log('mock-test engine: skipped, run `npm run build` first')
-    return undefined
-  }
-  const { serveFile } = await import('../dist/bundle.js')
-  const origin = loadSettings().productionOrigin
-  const chromiumPath = process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim()
+  const built = await builtAppForBench('mock-test engine')
+  if (!built) return undefined
+  const { serveFile, origin, chromiumPath } = built
   const stub = await startStubApi({
     fixtures: {
       ...sampleFixtures,
@@ -268,36 +196,15 @@ export async function benchMockTest() {
       },
     },
   })
-  const browser = await chromium.launch({ executablePath: chromiumPath, headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
+  const browser = await launchBenchBrowser(chromiumPath)
   try {
-    const context = await browser.newContext()
-    await context.addInitScript(() => {
-      localStorage.setItem('onboarding.welcome.done', 'true')
-      localStorage.setItem('vuex.userpref', JSON.stringify({ country: 'in', examGroup: 'engineering', exam: 'jee-main', examTitle: 'JEE Main' }))
-    })
-    await context.route('**/*', async (route) => {
-      const url = new URL(route.request().url())
-      if (url.origin !== origin) return route.abort()
-      if (url.pathname.startsWith('/api/')) {
-        const request = route.request()
-        const reply = await fetch(stub.url + url.pathname + url.search, {
-          method: request.method(),
-          headers: { 'content-type': 'application/json' },
-          body: ['GET', 'HEAD'].includes(request.method()) ? undefined : request.postData() ?? undefined,
-        }).catch(() => null)
-        if (!reply) return route.abort('connectionfailed')
-        return route.fulfill({ status: reply.status, headers: Object.fromEntries(reply.headers), body: Buffer.from(await reply.arrayBuffer()) })
-      }
-      const answer = await serveFile(url)
-      return route.fulfill({ status: answer.status, headers: Object.fromEntries(answer.headers), body: Buffer.from(await answer.arrayBuffer()) })
-    })
+    const context = await openStubbedBenchContext(browser, { origin, serveFile, stub, viewport: null })
     const page = await context.newPage()
     // The preparation page makes the store; the bench leaves it for a screen that draws nothing of
     // the test and loads the test into the store as a player would.
     await page.goto(`${origin}/tests/${TEST_ID}/prepare`, { waitUntil: 'load' })
     await page.waitForSelector('[data-tour="prepare-header"]', { timeout: 30_000 })
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    await throttleBenchCpu(context, page)
     const result = await page.evaluate(
       async ({ testId, samples }) => {
         const app = document.querySelector('#__nuxt').__vue_app__.config.globalProperties

@@ -6,16 +6,12 @@
 //    thread time of the timer callback and the microtasks it queues;
 //  - an option click until the next paint (Event Timing duration, strip and palette included).
 // Needs a build (`npm run build`). BENCH_PYQ_SAMPLES sets the number of samples.
-import { execFileSync } from 'node:child_process'
-import { existsSync } from 'node:fs'
-import { chromium } from 'playwright-core'
-import { loadSettings } from './settings.mjs'
 import { startStubApi } from '../tests/stub-api/server.mjs'
 import { sampleFixtures } from '../tests/stub-api/sample-data.mjs'
+import { benchClickTiming, benchMedian as median, builtAppForBench, launchBenchBrowser, openStubbedBenchContext, throttleBenchCpu } from './bench-page.mjs'
 
 const SAMPLES = Number(process.env.BENCH_PYQ_SAMPLES ?? 40)
 const QUESTIONS = 300
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 
 function benchSession() {
   const zero = { correct: 0, wrong: 0, none: 0, seen: 0, attempted: 0, attempted_marked: 0, marked: 0 }
@@ -36,20 +32,14 @@ function benchSession() {
 }
 
 export async function benchPyqRunner() {
-  if (!existsSync('web/public/index.html') || !existsSync('dist/bundle.js')) {
-    console.log('past-question runner: skipped, run `npm run build` first')
-    return undefined
-  }
-  const { serveFile } = await import('../dist/bundle.js')
-  const origin = loadSettings().productionOrigin
-  const chromiumPath = process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim()
+  const built = await builtAppForBench('past-question runner')
+  if (!built) return undefined
+  const { serveFile, origin, chromiumPath } = built
   const stub = await startStubApi({ fixtures: sampleFixtures })
-  const browser = await chromium.launch({ executablePath: chromiumPath, headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
+  const browser = await launchBenchBrowser(chromiumPath)
   try {
-    const context = await browser.newContext({ viewport: { width: 1280, height: 800 } })
+    const context = await openStubbedBenchContext(browser, { origin, serveFile, stub })
     await context.addInitScript(() => {
-      localStorage.setItem('onboarding.welcome.done', 'true')
-      localStorage.setItem('vuex.userpref', JSON.stringify({ country: 'in', examGroup: 'engineering', exam: 'jee-main', examTitle: 'JEE Main' }))
       // Times every one-second timer callback with the microtasks it queues (the card's tick).
       window.__tickTimes = []
       const original = window.setInterval
@@ -66,22 +56,6 @@ export async function benchPyqRunner() {
           ms,
         )
     })
-    await context.route('**/*', async (route) => {
-      const url = new URL(route.request().url())
-      if (url.origin !== origin) return route.abort()
-      if (url.pathname.startsWith('/api/')) {
-        const request = route.request()
-        const reply = await fetch(stub.url + url.pathname + url.search, {
-          method: request.method(),
-          headers: { 'content-type': 'application/json' },
-          body: ['GET', 'HEAD'].includes(request.method()) ? undefined : (request.postData() ?? undefined),
-        }).catch(() => null)
-        if (!reply) return route.abort('connectionfailed')
-        return route.fulfill({ status: reply.status, headers: Object.fromEntries(reply.headers), body: Buffer.from(await reply.arrayBuffer()) })
-      }
-      const answer = await serveFile(url)
-      return route.fulfill({ status: answer.status, headers: Object.fromEntries(answer.headers), body: Buffer.from(await answer.arrayBuffer()) })
-    })
     const page = await context.newPage()
     await page.goto(`${origin}/settings`, { waitUntil: 'load' })
     await page.waitForFunction(() => document.querySelector('#__nuxt')?.__vue_app__?.config.globalProperties.$pinia?._s.get('pyq-test'), undefined, { timeout: 30_000 })
@@ -91,27 +65,14 @@ export async function benchPyqRunner() {
       await app.$router.push('/pyq/test-or-practice')
     }, benchSession())
     await page.waitForSelector('[data-question-card] [data-option="0"]', { timeout: 30_000 })
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    await throttleBenchCpu(context, page)
     await page.evaluate(() => (window.__tickTimes = []))
     await page.waitForFunction((n) => window.__tickTimes.length >= n, SAMPLES, { timeout: (SAMPLES + 30) * 1000, polling: 500 })
     const tick = await page.evaluate(() => window.__tickTimes)
-    await page.evaluate(() => {
-      window.__benchEvents = []
-      new PerformanceObserver((list) => {
-        for (const e of list.getEntries()) if (e.name === 'click' || e.name === 'pointerup' || e.name === 'pointerdown') window.__benchEvents.push(e.duration)
-      }).observe({ type: 'event', durationThreshold: 16, buffered: false })
-    })
+    const timing = await benchClickTiming(page)
     const click = []
-    let unreported = 0
-    for (let n = 0; n < SAMPLES; n++) {
-      await page.evaluate(() => (window.__benchEvents = []))
-      await page.click(`[data-question-card] [data-option="${n % 4}"]`)
-      await page.waitForTimeout(250)
-      const longest = Math.max(0, ...(await page.evaluate(() => window.__benchEvents)))
-      if (longest === 0) unreported++
-      click.push(longest || 16)
-    }
+    for (let n = 0; n < SAMPLES; n++) click.push(await timing.click(`[data-question-card] [data-option="${n % 4}"]`))
+    const { unreported } = timing
     const ms = (x) => `${x.toFixed(2)} ms`
     console.log(
       `past-question runner (cpu ×4, ${QUESTIONS} questions, median of ${SAMPLES}): ` +

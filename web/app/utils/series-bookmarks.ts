@@ -36,6 +36,11 @@ export function bookmarkRecordsOf<T>(results: unknown): T[] {
 
 const collator = new Intl.Collator()
 
+/** A group's or node's count of bookmarked questions; anything but a finite number counts 0. */
+export function bookmarkNodeCount(node: { count?: unknown }): number {
+  return countOf(node.count)
+}
+
 /**
  * The items whose title holds the trimmed, lower-cased search (untitled ones never match; a blank
  * search keeps all), as a copy in the sort's order. Equal keys keep the given order.
