@@ -24,7 +24,8 @@
 //  - the chapter tabs' first screen, a topic of 1,000 questions beside one of 10 and 800 mistakes beside 10 (scripts/bench-chapter-tabs.mjs).
 //  - the score booster of 300 questions and the rankers of 200, reply to paint, and a filter tab (scripts/bench-analysis-booster.mjs).
 //  - the past-question analysis page, its preview and its group page with 300 questions (scripts/bench-pyq-analysis.mjs).
-// BENCH_RUNS sets the runs per page (at least 7); BENCH_FLOOR points at another copy of the floor app.
+// BENCH_RUNS sets the runs per page (at least 7); BENCH_FLOOR points at another copy of the floor app;
+// BENCH_ONLY=first-screen stops after the first block (the default runs everything).
 import { execFileSync } from 'node:child_process'
 import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs'
 import { tmpdir } from 'node:os'
@@ -211,6 +212,7 @@ console.log(
 )
 console.log(`  fcp runs app:   ${times.app.map((t) => t.toFixed(0)).join(' ')}`)
 console.log(`  fcp runs floor: ${times.floor.map((t) => t.toFixed(0)).join(' ')}`)
+if (process.env.BENCH_ONLY === 'first-screen') process.exit(0)
 
 if (existsSync(join(dirname(fileURLToPath(import.meta.url)), 'bench-serve.mjs'))) await import('./bench-serve.mjs')
 const { benchForms } = await import('./bench-forms.mjs')

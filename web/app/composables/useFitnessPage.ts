@@ -48,7 +48,9 @@ export function useFitnessPage() {
   const asUser = useFitnessAsUser()
   if (!FITNESS_TABS.includes(tab.value as FitnessTab)) tab.value = 'today'
 
-  const gateKnown = computed(() => auth.isTestUser || pref.examFeaturesLoaded)
+  // A test user is known only once the student's profile is in: until then a feature list without
+  // the report does not yet send anyone away.
+  const gateKnown = computed(() => auth.isTestUser || (pref.examFeaturesLoaded && !auth.fetchingUser))
   const granted = computed(() => gateKnown.value && (auth.isTestUser || pref.hasExamFeature('pyq_fitness')))
   watch(
     [gateKnown, granted],

@@ -57,6 +57,8 @@ export function useReminderDialog() {
     }
   }
 
+  // Immediate: the dialog may mount after a bell already asked for it (it mounts once the first
+  // screen is painted), and then loads that reminder as it would have on the bell's press.
   watch(
     () => store.model.reminderId,
     (id) => {
@@ -64,12 +66,14 @@ export function useReminderDialog() {
       loading.value = false
       if (id) void loadReminder(id)
     },
+    { immediate: true },
   )
   watch(
     () => store.showModal,
     (open) => {
       if (open) openedAt.value = clock.value = Date.now()
     },
+    { immediate: true },
   )
 
   const picks = computed(() => reminderQuickPicks(openedAt.value))

@@ -94,6 +94,8 @@ describe('dates', () => {
     ['either order, across the India midnight', '2025-03-05T20:00:00Z', '2025-03-04T10:00:00Z', [istDay(2025, 2, 4), istDay(2025, 2, 5), istDay(2025, 2, 6)]],
     ['across a month end', '2025-02-27T12:00:00Z', '2025-03-01T12:00:00Z', [istDay(2025, 1, 27), istDay(2025, 1, 28), istDay(2025, 2, 1)]],
     ['across the US clock change', '2025-03-08T12:00:00Z', '2025-03-10T12:00:00Z', [istDay(2025, 2, 8), istDay(2025, 2, 9), istDay(2025, 2, 10)]],
+    ['a millisecond either side of the India midnight', '2025-03-05T18:29:59.999Z', '2025-03-05T18:30:00.000Z', [istDay(2025, 2, 5), istDay(2025, 2, 6)]],
+    ['before 1970', '1969-12-31T18:29:59.999Z', '1969-12-31T18:30:00.000Z', [istDay(1969, 11, 31), istDay(1970, 0, 1)]],
   ])('getDaysInRange: %s', (_, a, b, keys) => {
     expect(DateHelper.getDaysInRange(a, b)).toEqual(keys)
   })

@@ -38,19 +38,29 @@ function durationParts(ms: number): DurationParts {
 const pad2 = (n: number) => String(n).padStart(2, '0')
 const unit = (count: number, name: string) => `${count} ${name}${count > 1 ? 's' : ''}`
 
-function startOfIndiaToday(): dayjs.Dayjs {
-  return dayjs().tz(INDIA_TIME_ZONE).startOf('day')
+// India time has stood at UTC+05:30, with no daylight saving, since 1945: a day there starts at a
+// fixed offset from UTC. Computed directly, a day key costs no time-zone lookup, whose first use
+// would otherwise load the zone data while the first screen is drawn.
+const INDIA_OFFSET_MS = 330 * MS_PER_MINUTE
+const MS_PER_DAY = 24 * MS_PER_HOUR
+
+function indiaDayStart(ms: number): number {
+  return Math.floor((ms + INDIA_OFFSET_MS) / MS_PER_DAY) * MS_PER_DAY - INDIA_OFFSET_MS
+}
+
+function startOfIndiaToday(): number {
+  return indiaDayStart(Date.now())
 }
 
 function indiaDayKey(time: TimeInput): number {
-  return dayjs(time).tz(INDIA_TIME_ZONE).startOf('day').valueOf()
+  return indiaDayStart(dayjs(time).valueOf())
 }
 
 /** Date arithmetic and display formats. Formats use the machine's local time; day keys use India time. */
 export const DateHelper = {
   /** Start of today in India time minus `days` days, in epoch ms. */
   getPreviousDay(days: number): number {
-    return startOfIndiaToday().subtract(days, 'day').valueOf()
+    return startOfIndiaToday() - Math.round(days) * MS_PER_DAY
   },
 
   /** Start of the India-time day `days` days before today (1 = yesterday), in epoch ms. */
@@ -61,15 +71,15 @@ export const DateHelper = {
   /** The `count` days before today, each at its start in India time, yesterday first. */
   getLastNumberOfDays(count: number): Date[] {
     const today = startOfIndiaToday()
-    return Array.from({ length: Math.max(0, Math.floor(count)) }, (_, i) => today.subtract(i + 1, 'day').toDate())
+    return Array.from({ length: Math.max(0, Math.floor(count)) }, (_, i) => new Date(today - (i + 1) * MS_PER_DAY))
   },
 
   /** Day keys from the earlier time's day to the later time's day, both included, in India time. */
   getDaysInRange(a: TimeInput, b: TimeInput): number[] {
     const [from, to] = [indiaDayKey(a), indiaDayKey(b)].sort((x, y) => x - y) as [number, number]
     const keys: number[] = []
-    // India time has no daylight saving, so stepping a calendar day at a time never skips a key.
-    for (let day = dayjs(from).tz(INDIA_TIME_ZONE); day.valueOf() <= to; day = day.add(1, 'day')) keys.push(day.valueOf())
+    // India time has no daylight saving, so every day is as long as the next.
+    for (let day = from; day <= to; day += MS_PER_DAY) keys.push(day)
     return keys
   },
 

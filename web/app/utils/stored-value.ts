@@ -1,7 +1,7 @@
 // The one door to the browser's local storage and local database. Every key of either lives in
 // storage-keys.ts. A stored value that does not parse or fails its check reads as the fallback and
 // is logged once per key, never with its content.
-import localforage from 'localforage'
+import type localforageModule from 'localforage'
 
 export type ValueCheck<T> = (value: unknown) => value is T
 
@@ -73,10 +73,20 @@ export function removeStored(key: string): void {
 type Database = Pick<LocalForage, 'getItem' | 'setItem' | 'removeItem'>
 
 let database: Database | null = null
+let opening: Promise<Database> | null = null
 
-function openDatabase(): Database {
-  database ??= localforage.createInstance({ name: 'vesk' })
-  return database
+// The database library loads with the first read or write: no first screen needs it.
+function openDatabase(): Promise<Database> {
+  if (database) return Promise.resolve(database)
+  opening ??= import('localforage').then(
+    (module: { default: typeof localforageModule }) => (database ??= module.default.createInstance({ name: 'vesk' })),
+    (error: unknown) => {
+      // A failed load is tried again by the next read or write.
+      opening = null
+      throw error
+    },
+  )
+  return opening
 }
 
 /** An in-memory database for tests; returns its backing map so a test can read or seed it. */
@@ -123,8 +133,8 @@ function enqueue(key: string, value: unknown): Promise<boolean> {
         const { value: current } = next.pending
         next.pending = null
         try {
-          if (current === undefined) await openDatabase().removeItem(key)
-          else await openDatabase().setItem(key, JSON.parse(JSON.stringify(current)) as unknown)
+          if (current === undefined) await (await openDatabase()).removeItem(key)
+          else await (await openDatabase()).setItem(key, JSON.parse(JSON.stringify(current)) as unknown)
           landed = true
         } catch (error) {
           landed = false
@@ -144,7 +154,7 @@ export async function readLocalDb<T>(key: string, isValid: ValueCheck<T>, fallba
   await queues.get(key)?.running
   let value: unknown
   try {
-    value = await openDatabase().getItem(key)
+    value = await (await openDatabase()).getItem(key)
   } catch {
     reportUnreadable('local database', key)
     return fallback

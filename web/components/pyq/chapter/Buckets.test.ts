@@ -124,7 +124,8 @@ describe('PyqChapterBuckets', () => {
     const stored = vi.spyOn(store, 'setTestSession')
     const next = vi.spyOn(store, 'setNextId')
     await wrapper!.findAll('[data-question-row]')[0]!.trigger('click')
-    await settle()
+    // The local database's library loads on its first use.
+    await vi.waitFor(() => expect(navigate).toHaveBeenCalledWith('/pyq/test-or-practice?questionId=q%2F1'))
     expect(stored.mock.calls[0]![0]).toMatchObject({ practiceId: 'c1&b1', title: 'One', type: 'bucketWise', mode: 'practice', metadata: { metaId: 'c1&b1', description: 'One notes' }, timeAllotted: 2000 })
     expect(stored.mock.calls[0]![0]!.metadata).not.toHaveProperty('keyValuePairs')
     expect(next).toHaveBeenCalledWith(null)

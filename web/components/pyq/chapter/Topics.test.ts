@@ -120,10 +120,12 @@ describe('PyqChapterTopics', () => {
     const store = usePyqTestStore()
     const stored = vi.spyOn(store, 'setTestSession')
     await wrapper!.find('[data-question-row]').trigger('click')
+    // The local database's library loads on its first use.
+    await vi.waitFor(() => expect(stored).toHaveBeenCalled())
     await settle()
     const session = stored.mock.calls[0]![0]!
     expect(session).toMatchObject({ practiceId: 't3', title: 'Gamma', type: 'topicWise', mode: 'practice', timeAllotted: 500 })
     expect(Object.keys(session.metadata).sort()).toEqual(['exam', 'metaId', 'title', 'type'])
-    expect(navigate).toHaveBeenCalledWith('/pyq/test-or-practice?questionId=t3-q')
+    await vi.waitFor(() => expect(navigate).toHaveBeenCalledWith('/pyq/test-or-practice?questionId=t3-q'))
   })
 })

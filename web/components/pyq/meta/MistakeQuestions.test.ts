@@ -65,7 +65,8 @@ describe('PyqMetaMistakeQuestions', () => {
     const next = vi.spyOn(usePyqTestStore(), 'setNextId')
     const rows = wrapper!.findAll('[data-mistake-row]')
     await (selector.startsWith('[data-mistake-row]') ? rows[rows.length - 1]! : wrapper!.find(selector)).trigger('click')
-    await settle()
+    // The local database's library loads on its first use.
+    await vi.waitFor(() => expect(navigate).toHaveBeenCalledWith(address))
     const session = stored.mock.calls[0]![0]!
     expect(session).toMatchObject({ title: 'Heat', metadata: { metaId: 'c/1', title: 'Heat', exam: 'neet' }, type: 'chapterWise', mode, timeAllotted: 1500 })
     expect(session.groups[0]!.questions.map((x) => x.question_id)).toEqual(['y', 'x/1'])
