@@ -136,3 +136,12 @@ export async function benchChapterMore({ chromiumPath, origin, serveFile }) {
     await stub.close()
   }
 }
+
+// Run alone: `node scripts/bench-chapter-more.mjs` after a build.
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const { execFileSync } = await import('node:child_process')
+  const { loadSettings } = await import('./settings.mjs')
+  const { serveFile } = await import('../dist/bundle.js')
+  const chromiumPath = process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim()
+  await benchChapterMore({ chromiumPath, origin: loadSettings().productionOrigin, serveFile })
+}
