@@ -8,6 +8,7 @@
 import { chromium } from 'playwright-core'
 import { startStubApi } from '../tests/stub-api/server.mjs'
 import { sampleFixtures } from '../tests/stub-api/sample-data.mjs'
+import { openStubBenchPage } from './bench-page.mjs'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
@@ -42,37 +43,7 @@ function fixtures() {
   return out
 }
 
-async function open(browser, origin, serveFile, stub, path, selector) {
-  const context = await browser.newContext({ viewport: { width: 1280, height: 800 } })
-  await context.addInitScript((sel) => {
-    localStorage.setItem('onboarding.welcome.done', 'true')
-    localStorage.setItem('onboarding.tours.seen', '["chapter","chapters"]')
-    localStorage.setItem('vuex.userpref', JSON.stringify({ country: 'in', examGroup: 'engineering', exam: 'jee-main', examTitle: 'JEE Main' }))
-    new MutationObserver((_, observer) => {
-      if (!document.querySelector(sel)) return
-      window.__first = performance.now()
-      observer.disconnect()
-    }).observe(document, { childList: true, subtree: true })
-  }, selector)
-  await context.route('**/*', async (route) => {
-    const url = new URL(route.request().url())
-    if (url.origin !== origin) return route.abort()
-    if (url.pathname.startsWith('/api/')) {
-      const request = route.request()
-      const reply = await fetch(stub.url + url.pathname + url.search, { method: request.method(), headers: { 'content-type': 'application/json' }, body: ['GET', 'HEAD'].includes(request.method()) ? undefined : (request.postData() ?? undefined) })
-      return route.fulfill({ status: reply.status, headers: Object.fromEntries(reply.headers), body: Buffer.from(await reply.arrayBuffer()) })
-    }
-    const answer = await serveFile(url)
-    return route.fulfill({ status: answer.status, headers: Object.fromEntries(answer.headers), body: Buffer.from(await answer.arrayBuffer()) })
-  })
-  const page = await context.newPage()
-  const cdp = await context.newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-  await page.goto(`${origin}${path}`, { waitUntil: 'commit' })
-  await page.waitForSelector(selector, { timeout: 60_000 })
-  const first = await page.evaluate(() => window.__first)
-  return { context, page, first }
-}
+const open = (browser, origin, serveFile, stub, path, selector) => openStubBenchPage(browser, { origin, serveFile, stub }, path, selector)
 
 async function firstScreen(browser, origin, serveFile, stub, path, selector) {
   const { context, first } = await open(browser, origin, serveFile, stub, path, selector)
@@ -135,4 +106,13 @@ export async function benchChapterMore({ chromiumPath, origin, serveFile }) {
     await browser.close()
     await stub.close()
   }
+}
+
+// Run alone: `node scripts/bench-chapter-more.mjs` after a build.
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const { execFileSync } = await import('node:child_process')
+  const { loadSettings } = await import('./settings.mjs')
+  const { serveFile } = await import('../dist/bundle.js')
+  const chromiumPath = process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim()
+  await benchChapterMore({ chromiumPath, origin: loadSettings().productionOrigin, serveFile })
 }

@@ -164,3 +164,16 @@ export async function benchRounds(rounds, cases) {
   for (let i = 0; i < rounds; i++) for (const [name, measure] of Object.entries(cases)) samples[name].push(await measure())
   return samples
 }
+
+// A page of the built app opened at `path` for a bench, as a returning student of JEE Main whose
+// welcome and chapter tours are seen, against the stub API, the CPU throttled ×4. Waits for `selector`
+// and returns the page with `first`, the time from navigation start until the selector first matched.
+export async function openStubBenchPage(browser, { origin, serveFile, stub }, path, selector) {
+  const context = await openStubbedBenchContext(browser, { origin, serveFile, stub, tours: ['chapter', 'chapters'] })
+  await markFirstBenchRow(context, selector)
+  const page = await context.newPage()
+  await throttleBenchCpu(context, page)
+  await page.goto(`${origin}${path}`, { waitUntil: 'commit' })
+  const first = await firstBenchRowTime(page, selector)
+  return { context, page, first }
+}

@@ -1,11 +1,15 @@
 // A long list shown a screenful first and the rest a chunk per animation frame, so that the first
 // screen stands before the whole list is built. It starts over whenever the list changes, unless
 // `restart` is false: then what is shown stays shown (a row taken out does not fold the list up).
-import { computed, onBeforeUnmount, ref, watch, type Ref } from 'vue'
+// The chunks start once the list is in the page: while a page waits off the document for its other
+// parts to load, only the first screenful is built, however long the wait.
+import { computed, getCurrentInstance, onBeforeUnmount, onMounted, ref, watch, type Ref } from 'vue'
 
 export function useProgressiveList<T>(list: Ref<T[]>, first: number, chunk: number, restart = true) {
   const shown = ref(first)
   let frame: number | null = null
+  const instance = getCurrentInstance()
+  let mounted = instance === null
 
   const stop = () => {
     if (frame !== null) cancelAnimationFrame(frame)
@@ -13,7 +17,7 @@ export function useProgressiveList<T>(list: Ref<T[]>, first: number, chunk: numb
   }
   function next(): void {
     stop()
-    if (shown.value >= list.value.length) return
+    if (!mounted || shown.value >= list.value.length) return
     frame = requestAnimationFrame(() => {
       frame = null
       shown.value += chunk
@@ -29,6 +33,11 @@ export function useProgressiveList<T>(list: Ref<T[]>, first: number, chunk: numb
     },
     { immediate: true },
   )
+  if (instance)
+    onMounted(() => {
+      mounted = true
+      next()
+    })
   onBeforeUnmount(stop)
 
   return computed(() => (list.value.length > shown.value ? list.value.slice(0, shown.value) : list.value))

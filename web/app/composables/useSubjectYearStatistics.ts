@@ -20,9 +20,13 @@ export function useSubjectYearStatistics(subjectId: string) {
     sections: shown,
     load: () => request.resolve(),
     cycleSort: (index: number) => (sorts.value = { ...sorts.value, [index]: nextWeightageSort(sorts.value[index] ?? 'none') }),
+    /** Open chapters by id; one object for the page's life, so a chapter reads only its own key. */
+    expanded,
     isExpanded: (chapter: MetaInfo) => Boolean(chapter.metaId && expanded.value[chapter.metaId]),
+    // One key flips in place: a copy of the whole map per click would make opening every chapter
+    // cost the square of their number.
     toggle: (chapter: MetaInfo) => {
-      if (chapter.metaId) expanded.value = { ...expanded.value, [chapter.metaId]: !expanded.value[chapter.metaId] }
+      if (chapter.metaId) expanded.value[chapter.metaId] = !expanded.value[chapter.metaId]
     },
   })
 }
