@@ -5,7 +5,11 @@ import MathjaxContainer from './MathjaxContainer.vue'
 
 // happy-dom's parser drops the sanitiser's leading marker element and the sanitiser then mangles the
 // content, so here it passes content through; sanitising is checked in Chromium (tests/e2e/widgets).
-vi.mock('dompurify', () => ({ default: { sanitize: (html: string) => html } }))
+vi.mock('dompurify', () => {
+  // The module's default export is a purifier that also makes purifiers of its own.
+  const purifier = { sanitize: (html: string) => html, setConfig: () => undefined }
+  return { default: Object.assign(() => purifier, purifier) }
+})
 
 /** The typesetter as the page loads it, faked: records what it was asked to do. */
 function fakeTypesetter() {

@@ -105,7 +105,8 @@ describe('the analyses of one mock test', () => {
     await page.locator('[data-confirm-ok]').click()
     await page.locator('[data-analysis-row="M1"]').waitFor({ state: 'detached' })
     expect(stub.find('DELETE /api/v1/test/user/analysis/:id').map((r) => r.path)).toEqual(['/api/v1/test/user/analysis/M1'])
-    expect(stub.find('GET /api/v1/test/user/test/:id/analysis')).toHaveLength(2)
+    // The row leaves with the delete; the list's reload follows it.
+    await expect.poll(() => stub.find('GET /api/v1/test/user/test/:id/analysis').length).toBe(2)
   })
 
   it('an empty list shows the notice and Go Home', async () => {

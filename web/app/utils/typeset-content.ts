@@ -29,11 +29,25 @@ export function contentImageWidth(screenWidth: number, devicePixelRatio: number)
  * stay; scripts, event handlers and script addresses go.
  */
 export function sanitizeContent(html: string | null | undefined): string {
-  return DOMPurify.sanitize(String(html ?? ''), {
+  return contentPurifier().sanitize(String(html ?? ''))
+}
+
+let purifier: ReturnType<typeof DOMPurify> | null = null
+
+/**
+ * A purifier of its own with the content rules set once: handing the rules to every call would
+ * rebuild its allow lists for each question text and option.
+ */
+function contentPurifier(): ReturnType<typeof DOMPurify> {
+  if (purifier) return purifier
+  const instance = DOMPurify(window)
+  instance.setConfig({
     USE_PROFILES: { html: true, svg: true, mathMl: true },
     // Page-wide style sheets and forms have no place in a question.
     FORBID_TAGS: ['style', 'form'],
   })
+  purifier = instance
+  return instance
 }
 
 const ZOOM_SRC = 'zoomSrc'

@@ -113,6 +113,18 @@ describe('PyqSingleQuestionNote', () => {
     expect(area().find('[data-note-add]').exists()).toBe(true)
   })
 
+  it('handed questions in place, asks only for the note of the one that stays, and shows it', async () => {
+    const load = (id: string) => `GET ${NOTE}/${id}`
+    serve({ [load('a')]: [{ statusCode: 0 }], [load('b')]: [{ statusCode: 0 }], [load('c')]: [{ statusCode: 0, data: note('Stays') }] })
+    await mountFor(reactive({ question_id: 'a' }))
+    await wrapper!.setProps({ question: reactive({ question_id: 'b' }) })
+    await wrapper!.setProps({ question: reactive({ question_id: 'c' }) })
+    expect(area().find('[data-note-add]').attributes('disabled')).toBeDefined()
+    await vi.waitFor(() => expect(area().find('[data-note-body]').exists()).toBe(true))
+    expect(area().find('[data-note-body]').text()).toBe('Stays')
+    expect(routesOf(sent).filter((r) => r.includes('/note'))).toEqual([load('a'), load('c')])
+  })
+
   it('after a failed load keeps "Add a Note" disabled', async () => {
     serve({ [LOAD]: [500] })
     await mountFor(reactive({ question_id: 'pq/1' }))
