@@ -93,11 +93,16 @@ async function replyToPaint(page, replyPath) {
   )
 }
 
-/** A filter tab of the every-question card, alternately Wrong and All, until the next paint. */
+/** A filter tab of the every-question card, alternately Wrong and All, until the next paint; the card
+ * is scrolled into view first, where a student clicks it (off screen its rows are skipped). */
 async function tabToPaint(page) {
   return page.evaluate(
     (runs) =>
       (async () => {
+        const frame = () => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)))
+        document.querySelector('[data-booster-every] [data-segmented-tabs]').scrollIntoView({ block: 'start' })
+        await frame()
+        await frame()
         const times = []
         for (let i = 0; i < runs; i++) {
           const value = i % 2 ? 'all' : 'wrong'

@@ -58,11 +58,17 @@ describe('the score-booster screen', () => {
     const every = page.locator('[data-booster-every]')
     await every.waitFor()
     expect(await every.locator('[data-count]').allInnerTexts()).toEqual(['3', '1', '0', '2'])
-    // Rows out of view are not laid out: read their text, not their rendering.
-    expect(await every.locator('[data-every-right]').allTextContents()).toEqual(['73%', '73%', '—'])
+    // Rows out of view are not laid out: read their text, not their rendering. The lists of the
+    // other tabs are kept hidden in the page: read the one shown.
+    expect(await every.locator('[data-every-list][data-shown] [data-every-right]').allTextContents()).toEqual(['73%', '73%', '—'])
     await every.locator('[data-value="unanswered"]').click()
     await every.locator('[data-every-empty]').waitFor()
     expect(await every.locator('[data-every-empty]').innerText()).toBe('No questions here.')
+    await every.locator('[data-value="correct"]').click()
+    await expect.poll(() => every.locator('[data-every-row]:visible').count()).toBe(2)
+    // Back and forth: a list shown before comes back whole.
+    await every.locator('[data-value="all"]').click()
+    await expect.poll(() => every.locator('[data-every-row]:visible').count()).toBe(3)
     await every.locator('[data-value="correct"]').click()
     await expect.poll(() => every.locator('[data-every-row]:visible').count()).toBe(2)
     await every.locator('[data-every-row]:visible').nth(1).click()
