@@ -140,7 +140,7 @@ const afterPaint = (page, step) =>
         if (st.kind === 'toggle') block.querySelector('[data-dimension-toggle]').click()
         else map.style.width = st.width
         const changed = () =>
-          st.kind === 'toggle' ? (block.querySelector('[data-dimension-row] [data-cell="correct"]')?.textContent ?? '').includes(st.want) : map.getAttribute('data-columns') === st.columns
+          st.kind === 'toggle' ? (block.querySelector('[data-dimension-row] [data-cell="correct"]')?.innerText ?? '').includes(st.want) : map.getAttribute('data-columns') === st.columns
         const check = () => {
           if (changed()) requestAnimationFrame(() => setTimeout(() => done(performance.now() - start)))
           else requestAnimationFrame(check)
