@@ -129,7 +129,9 @@ async function painted(page, which) {
   return handle.jsonValue()
 }
 
-/** Milliseconds from clicking or resizing to the paint after the change shows. */
+/** Milliseconds from clicking or resizing to the paint that shows the change: the state is read
+ * after each paint (a task queued from a frame callback runs once that frame is drawn), since a new
+ * width reaches the map only during a frame, after its frame callbacks. */
 const afterPaint = (page, step) =>
   page.evaluate(
     (st) =>
@@ -140,11 +142,8 @@ const afterPaint = (page, step) =>
         if (st.kind === 'toggle') block.querySelector('[data-dimension-toggle]').click()
         else map.style.width = st.width
         const changed = () =>
-          st.kind === 'toggle' ? (block.querySelector('[data-dimension-row] [data-cell="correct"]')?.textContent ?? '').includes(st.want) : map.getAttribute('data-columns') === st.columns
-        const check = () => {
-          if (changed()) requestAnimationFrame(() => setTimeout(() => done(performance.now() - start)))
-          else requestAnimationFrame(check)
-        }
+          st.kind === 'toggle' ? (block.querySelector('[data-dimension-row] [data-cell="correct"]')?.innerText ?? '').includes(st.want) : map.getAttribute('data-columns') === st.columns
+        const check = () => requestAnimationFrame(() => setTimeout(() => (changed() ? done(performance.now() - start) : check())))
         check()
       }),
     step,

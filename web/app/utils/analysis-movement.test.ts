@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { entryOrder, layoutRoad, roadColumns, sectionColour, stopTone, stripTicks, stripTitleFits, timelineSpan, type MovementStint } from './analysis-movement'
+import { entryOrder, layoutRoad, placeProperties, ROAD_MARGIN, roadColumns, roadPlaces, sectionColour, stageBox, stopTone, stripTicks, stripTitleFits, timelineSpan, type MovementStint } from './analysis-movement'
 
 const visits = (n: number, duration = 30_000) => Array.from({ length: n }, (_, i) => ({ questionId: `q${i}`, number: i + 1, duration }))
 const stint = (n: number, extra: Partial<MovementStint> = {}): MovementStint => ({ sectionId: 's', title: 'S', start: 0, end: 60_000, duration: 60_000, visits: visits(n), ...extra })
@@ -59,6 +59,47 @@ describe('layoutRoad', () => {
   ])('a visit of %i ms has a %i px stop', (duration, size) => {
     const s = stint(0, { visits: [{ questionId: 'a', duration }] })
     expect(layoutRoad([s], 360, new Set()).stages[0]!.stops[0]!.size).toBe(size)
+  })
+})
+
+describe('stage boxes and stop spots', () => {
+  // A long stage (folded below 4 columns), an empty one, a short one.
+  const timeline = [stint(10), stint(0), stint(3)]
+
+  // What the map draws from the spots must stand where the layout puts each stop, at every width.
+  it.each([280, 300, 330, 400, 460, 700, 1000])('at %i px every stop drawn from its spot stands where the layout puts it, inside its box', (width) => {
+    const layout = layoutRoad(timeline, width, new Set())
+    const places = roadPlaces(timeline, new Set())
+    for (const stage of layout.stages) {
+      const box = stageBox(stage)
+      for (const stop of stage.stops.filter((s) => s.visit)) {
+        const spot = places.get(`${stage.stage}:${stop.index}`)!.get(layout.columns)!
+        expect(ROAD_MARGIN + (layout.width - 2 * ROAD_MARGIN) * spot.across).toBeCloseTo(stop.x, 6)
+        expect(box.top + spot.down).toBe(stop.y)
+        expect(spot.down - stop.size / 2).toBeGreaterThanOrEqual(0)
+        expect(spot.down + stop.size / 2).toBeLessThan(box.height)
+      }
+      // The banner and the trail's start lie in the box too.
+      expect(box.bannerTop).toBeGreaterThanOrEqual(0)
+      if (stage.entryFrom) expect(stage.entryFrom.y).toBeGreaterThan(box.top)
+    }
+  })
+
+  it('a visit folded away at a column count has no spot for it; an unfolded stage gives every visit one', () => {
+    const spots = (expanded: Set<number>) => [...roadPlaces(timeline, expanded).get('0:9')!.keys()]
+    // 10 visits: three rows of 3 columns hold 8 and the "more" stop.
+    expect(spots(new Set())).toEqual([4, 5, 6])
+    expect(spots(new Set([0]))).toEqual([3, 4, 5, 6])
+    expect(placeProperties(roadPlaces(timeline, new Set()).get('2:0')!)).toMatch(/^--road-x3:[\d.]+;--road-y3:\d+px;--road-x4:.*--road-y6:\d+px$/)
+  })
+
+  it('a box spans from the trail coming in (or the banner) to below its last stop; a stage without stops holds its banner', () => {
+    const { stages } = layoutRoad(timeline, 360, new Set())
+    expect(stageBox(stages[0]!)).toEqual({ top: 28 - 4, height: Math.max(...stages[0]!.stops.map((s) => s.y)) + 56 - 24, bannerTop: stages[0]!.banner.y - 32 - 24 })
+    expect(stageBox(stages[1]!)).toEqual({ top: stages[1]!.banner.y - 44, height: 44 + 24, bannerTop: 12 })
+    // The stage after the empty one draws the trail from the long stage's last stop.
+    expect(stages[2]!.entryFrom).toEqual({ x: stages[0]!.stops.at(-1)!.x, y: stages[0]!.stops.at(-1)!.y })
+    expect(stageBox(stages[2]!).top).toBe(stages[0]!.stops.at(-1)!.y - 4)
   })
 })
 

@@ -132,6 +132,9 @@ const STOP_Y = 34
 const BANNER_Y = 40
 export const LONG_VISIT_MS = 180_000
 
+/** A visit's stop is larger when the visit was long. */
+export const stopSize = (visit: MovementVisit): 48 | 56 => (num(visit.duration) >= LONG_VISIT_MS ? 56 : 48)
+
 export interface Point {
   x: number
   y: number
@@ -156,6 +159,9 @@ export interface RoadStage {
   stops: RoadStop[]
   /** SVG path of the stage's road, empty without stops */
   road: string
+  /** SVG path of the trail into the stage's first stop, from `entryFrom` (empty without stops) */
+  entry: string
+  entryFrom: Point | null
 }
 
 export interface RoadLayout {
@@ -209,12 +215,14 @@ export function layoutRoad(timeline: readonly MovementStint[], measuredWidth: nu
         y: y + STOP_Y,
         index: visit ? k : -1,
         column,
-        size: visit && num(visit.duration) >= LONG_VISIT_MS ? 56 : 48,
+        size: visit ? stopSize(visit) : 48,
         visit,
         hidden: visit ? 0 : visits.length - shown.length,
       })
     })
     let road = ''
+    let entry = ''
+    let entryFrom: Point | null = null
     if (stops.length) {
       road = `M ${stops[0]!.x} ${stops[0]!.y}`
       for (let k = 1; k < stops.length; k++) {
@@ -225,17 +233,99 @@ export function layoutRoad(timeline: readonly MovementStint[], measuredWidth: nu
           road += ` C ${outside} ${prev.y} ${outside} ${next.y} ${next.x} ${next.y}`
         } else road += ` L ${next.x} ${next.y}`
       }
-      connectors.push(sCurve(from, stops[0]!))
+      entry = sCurve(from, stops[0]!)
+      entryFrom = { x: from.x, y: from.y }
+      connectors.push(entry)
       from = stops[stops.length - 1]!
       y += ROW_STEP
       leftToRight = !leftToRight
     }
-    stages.push({ stage, stint, banner, bannerWidth, stops, road })
+    stages.push({ stage, stint, banner, bannerWidth, stops, road, entry, entryFrom })
   })
 
   const finish = { x: width / 2, y: y + 30 }
   connectors.push(sCurve(from, finish))
   return { width, columns, start, finish, height: finish.y + 64, stages, connectors }
+}
+
+// Boxes and places: a new width moves only what it must. Each stage is drawn in a box of its own
+// (one the browser can skip while out of view), and each stop carries its spot inside its box for
+// every column count, so a change of width restyles the boxes and none of the stops.
+/** The column counts the road can take (see `roadColumns`). */
+export const ROAD_COLUMN_COUNTS = [3, 4, 5, 6] as const
+/** The narrowest map that takes so many columns. */
+const widthForColumns = (columns: number): number => Math.max(ROAD_MIN_WIDTH, 2 * ROAD_MARGIN + (columns - 1) * COLUMN_STEP)
+/** Room in a stage's box above its banner's anchor (the banner and its highlight outline)... */
+const BOX_ABOVE = 44
+/** ...below its lowest stop (a long stop, its badges and the time under it)... */
+const BOX_BELOW = 56
+/** ...below the anchor of a banner without stops... */
+const BOX_BANNER_ONLY = 24
+/** ...and around the point its trail comes from (half the trail's width and its round end). */
+const BOX_TRAIL = 4
+/** The top of a banner drawn 32 px above its anchor. */
+const BANNER_RISE = 32
+
+export interface RoadBox {
+  top: number
+  height: number
+  /** the top of the stage's banner inside the box */
+  bannerTop: number
+}
+
+/** The box of a stage on the map, in the map's pixels: its banner, its stops and the trail into
+ * them from the stop (or start) before. */
+export function stageBox(stage: RoadStage): RoadBox {
+  const top = Math.min(stage.banner.y - BOX_ABOVE, stage.entryFrom ? stage.entryFrom.y - BOX_TRAIL : Infinity)
+  const bottom = stage.stops.length ? Math.max(...stage.stops.map((s) => s.y)) + BOX_BELOW : stage.banner.y + BOX_BANNER_ONLY
+  return { top, height: bottom - top, bannerTop: stage.banner.y - BANNER_RISE - top }
+}
+
+/** A stop's spot inside its stage's box: `across` is its share of the way from the first column to
+ * the last, `down` its offset from the box's top. */
+export interface RoadPlace {
+  across: number
+  down: number
+}
+
+export const roadPlace = (stop: RoadStop, box: RoadBox, columns: number): RoadPlace => ({ across: stop.column / (columns - 1), down: stop.y - box.top })
+
+/** What a stop on the road map shows, built once per record. */
+export interface RoadStopView {
+  questionId: unknown
+  number: unknown
+  tone: string
+  size: number
+  /** its spots, see `placeProperties` */
+  place: string
+  marked: boolean
+  visits: number
+  label: string
+  duration: string
+}
+
+/** A spot for each column count as the custom properties a stop carries (the map's style rules
+ * pick the pair of its column count). */
+export const placeProperties = (byColumns: ReadonlyMap<number, RoadPlace>): string =>
+  [...byColumns].map(([columns, p]) => `--road-x${columns}:${p.across};--road-y${columns}:${p.down}px`).join(';')
+
+/** The spot of every visit's stop for each column count, keyed `stage:index` and then by the
+ * column count; a visit folded away at a column count has no spot for it. */
+export function roadPlaces(timeline: readonly MovementStint[], expanded: ReadonlySet<number>): Map<string, Map<number, RoadPlace>> {
+  const places = new Map<string, Map<number, RoadPlace>>()
+  for (const columns of ROAD_COLUMN_COUNTS) {
+    for (const stage of layoutRoad(timeline, widthForColumns(columns), expanded).stages) {
+      const box = stageBox(stage)
+      for (const stop of stage.stops) {
+        if (!stop.visit) continue
+        const key = `${stage.stage}:${stop.index}`
+        const byColumns = places.get(key) ?? new Map<number, RoadPlace>()
+        byColumns.set(columns, roadPlace(stop, box, columns))
+        places.set(key, byColumns)
+      }
+    }
+  }
+  return places
 }
 
 /** The look of a visit's stop. */
