@@ -244,7 +244,7 @@ export function chosenChapters(subject: Pick<CustomTestSubject, 'chapters' | 'to
 }
 
 export function hasChosenChapter(config: CustomTestConfig): boolean {
-  return config.exams.some((exam) => exam.subjects.some((subject) => chosenChapters(subject).length > 0))
+  return config.exams.some((exam) => exam.subjects.some((subject) => subject.chapters.length > 0 || Object.keys(subject.topics ?? {}).length > 0))
 }
 
 export function examPapers(exam: CustomTestExam): string[] {
