@@ -70,11 +70,14 @@ export function useCustomTestBuilder() {
     if (summaryTimer) clearTimeout(summaryTimer)
     summaryTimer = setTimeout(() => {
       summaryTimer = null
+      settleConfig()
       void requestSummary()
     }, SUMMARY_DEBOUNCE_MS)
   }
 
-  watch(() => store.config, scheduleSummary, { deep: true })
+  // Any change in the config restarts the wait; the walk over its thousands of chapter keys waits
+  // for the frame that shows the change to be drawn.
+  const { settle: settleConfig } = useIdleDeepWatch(() => store.config, scheduleSummary)
   onMounted(() => {
     void loadPatterns()
     void requestSummary()

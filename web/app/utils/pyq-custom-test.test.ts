@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { computed, reactive, toRaw } from 'vue'
 import {
   createCustomTestConfig,
   customTestNet,
@@ -9,6 +10,7 @@ import {
   nextBatchIndex,
   questionBatches,
   startedBatches,
+  toggleChapter,
   toggleChapterTopic,
   toggleSubjectType,
   yearsLabel,
@@ -60,6 +62,23 @@ describe('choices', () => {
     expect(subject).toMatchObject({ chapters: ['c1'], topics: {} })
     toggleChapterTopic(subject, 'c1', ['a', 'untagged'], 'a')
     expect(subject).toMatchObject({ chapters: [], topics: { c1: ['untagged'] } })
+  })
+
+  it.each<{ chapters: string[]; topics: Record<string, string[]>; key: string; after: Pick<CustomTestSubject, 'chapters' | 'topics'> }>([
+    { chapters: ['c1', 'c2', 'c3'], topics: {}, key: 'c2', after: { chapters: ['c1', 'c3'], topics: {} } },
+    { chapters: ['c1'], topics: {}, key: 'c2', after: { chapters: ['c1', 'c2'], topics: {} } },
+    { chapters: ['c1'], topics: { c2: ['a'] }, key: 'c2', after: { chapters: ['c1'], topics: {} } },
+    { chapters: ['c2', 'c1', 'c2'], topics: {}, key: 'c2', after: { chapters: ['c1'], topics: {} } },
+  ])('toggling $key of $chapters and $topics, also through a reactive subject', ({ chapters, topics, key, after }) => {
+    const plainSubject: CustomTestSubject = { id: 's', title: 'S', chapters: [...chapters], topics: { ...topics }, papers: [], types: [] }
+    toggleChapter(plainSubject, key)
+    expect(plainSubject).toMatchObject(after)
+    const subject = reactive<CustomTestSubject>({ id: 's', title: 'S', chapters: [...chapters], topics: { ...topics }, papers: [], types: [] })
+    const seen = computed(() => subject.chapters.join())
+    expect(seen.value).toBe(chapters.join())
+    toggleChapter(subject, key)
+    expect(toRaw(subject)).toMatchObject(after)
+    expect(seen.value).toBe(after.chapters.join())
   })
 
   it('a fresh config holds the defaults', () => {

@@ -1,6 +1,7 @@
 // Custom tests built from previous-year questions: the records the builder edits and the service
 // turns into batches, the saved-test records, and the pure rules every custom-test screen shares
 // (pairing started batches with attempts, scores, paper merging, choice helpers).
+import { toRaw } from 'vue'
 
 export type CustomTestStatus = 'unattempted' | 'wrong' | 'due' | 'correct'
 export type CustomTestDifficulty = 'easy' | 'medium' | 'hard' | 'unknown'
@@ -244,7 +245,7 @@ export function chosenChapters(subject: Pick<CustomTestSubject, 'chapters' | 'to
 }
 
 export function hasChosenChapter(config: CustomTestConfig): boolean {
-  return config.exams.some((exam) => exam.subjects.some((subject) => chosenChapters(subject).length > 0))
+  return config.exams.some((exam) => exam.subjects.some((subject) => subject.chapters.length > 0 || Object.keys(subject.topics ?? {}).length > 0))
 }
 
 export function examPapers(exam: CustomTestExam): string[] {
@@ -447,7 +448,8 @@ export function toggleChapterTopic(subject: CustomTestSubject, chapterKey: strin
 /** Toggling a chapter: a checked or partly chosen chapter goes with its topic choice; else it is chosen whole. */
 export function toggleChapter(subject: CustomTestSubject, chapterKey: string): void {
   const chosen = subject.chapters.includes(chapterKey) || chapterKey in subject.topics
-  subject.chapters = subject.chapters.filter((key) => key !== chapterKey)
+  // Filtered as plain values: through a reactive proxy each of hundreds of keys would pass a wrapper.
+  subject.chapters = toRaw(subject.chapters).filter((key) => key !== chapterKey)
   if (chapterKey in subject.topics) subject.topics = withoutKey(subject.topics, chapterKey)
   if (!chosen) subject.chapters.push(chapterKey)
 }
