@@ -25,6 +25,8 @@ let wrapper: Awaited<ReturnType<typeof mountSuspended>> | null = null
 async function mountTab(script: Record<string, (ScriptedReply | Promise<ScriptedReply>)[]>, query = '') {
   sent = installFakeNetwork(net, [scriptedRoutes(script)])
   await useRouter().replace(`/pyq/subject/s/chapter/c1?tab=bucket${query}`)
+  // signed in: a signed-out start would leave for the sign-in site after the file has ended
+  useAuthStore().setUser({ userId: 'u1', displayName: 'Asha' })
   wrapper = await mountSuspended(PyqChapterBuckets, { route: `/pyq/subject/s/chapter/c1?tab=bucket${query}` })
   await settle()
   await settle()

@@ -41,6 +41,8 @@ let wrapper: Awaited<ReturnType<typeof mountSuspended>> | null = null
 async function mountView(script: Record<string, (ScriptedReply | Promise<ScriptedReply>)[]>, query = '?tab=topic') {
   sent = installFakeNetwork(net, [scriptedRoutes(script)])
   await useRouter().replace(`/pyq/subject/s/chapter/c1${query}`)
+  // signed in: a signed-out start would leave for the sign-in site after the file has ended
+  useAuthStore().setUser({ userId: 'u1', displayName: 'Asha' })
   wrapper = await mountSuspended(PyqChapterTopics, { props: { comp: true }, global: { stubs: { UTooltip: { template: '<span><slot /></span>' } } }, route: `/pyq/subject/s/chapter/c1${query}` })
   await settle()
   await vi.waitFor(() => expect(wrapper!.findAll('[data-question-row]').length).toBeGreaterThan(0))

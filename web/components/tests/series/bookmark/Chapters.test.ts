@@ -18,6 +18,8 @@ let sent: Sent[] = []
 const serve = (script: Record<string, (ScriptedReply | Promise<ScriptedReply>)[]>) => (sent = installFakeNetwork(net, [scriptedRoutes(script)]))
 let wrapper: VueWrapper | null = null
 async function mountPage(title = '') {
+  // signed in: a signed-out start would leave for the sign-in site after the file has ended
+  useAuthStore().setUser({ userId: 'u1', displayName: 'Asha' })
   wrapper = await mountSuspended(TestsSeriesBookmarkChapters, {
     route: '/tests/series/s1/bookmark/subject/phy',
     props: { seriesId: 's1', subjectId: 'phy', title },

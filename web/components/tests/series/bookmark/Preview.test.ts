@@ -29,6 +29,8 @@ const Watermark = { template: '<div data-watermark />' }
 let wrapper: Awaited<ReturnType<typeof mountSuspended>> | null = null
 
 async function mountPanel(questions: MockQuestion[], index = 0) {
+  // signed in: a signed-out start would leave for the sign-in site after the file has ended
+  useAuthStore().setUser({ userId: 'u1', displayName: 'Asha' })
   wrapper = await mountSuspended(TestsSeriesBookmarkPreview, {
     route: '/tests/series/s1/mistakes',
     props: { questions, modelValue: index, 'onUpdate:modelValue': (v: number) => wrapper?.setProps({ modelValue: v }) },

@@ -21,6 +21,8 @@ const gets = () => sent.filter((s) => s.method === 'GET' && s.url.startsWith(LIS
 const Tip = { template: '<span><slot /></span>' }
 let wrapper: VueWrapper | null = null
 async function mountList(props: Record<string, unknown> = {}) {
+  // signed in: a signed-out start would leave for the sign-in site after the file has ended
+  useAuthStore().setUser({ userId: 'u1', displayName: 'Asha' })
   wrapper = await mountSuspended(TestsSeriesBookmarkQuestionList, {
     route: '/tests/series/s1/bookmark/g1',
     props: { seriesId: 's1', endpoint: '/user/series/s1/bookmark/g1/question', groupId: 'g1', ...props },

@@ -25,6 +25,8 @@ const mine = () => sent.filter((s) => s.url.startsWith(BASE))
 const Tip = { template: '<span><slot /></span>' }
 let wrapper: VueWrapper | null = null
 async function mountChapter(title = 'Kinematics') {
+  // signed in: a signed-out start would leave for the sign-in site after the file has ended
+  useAuthStore().setUser({ userId: 'u1', displayName: 'Asha' })
   wrapper = await mountSuspended(TestsSeriesMistakesChapter, {
     route: '/tests/series/s1/mistakes/chapter/c1',
     props: { seriesId: 's1', chapterId: 'c1', title },

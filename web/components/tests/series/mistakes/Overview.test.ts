@@ -21,6 +21,8 @@ const serve = (script: Record<string, (ScriptedReply | Promise<ScriptedReply>)[]
 const Tip = { template: '<span><slot /></span>' }
 let wrapper: VueWrapper | null = null
 async function mountOverview() {
+  // signed in: a signed-out start would leave for the sign-in site after the file has ended
+  useAuthStore().setUser({ userId: 'u1', displayName: 'Asha' })
   wrapper = await mountSuspended(TestsSeriesMistakesOverview, { route: '/tests/series/s1/mistakes', props: { seriesId: 's1' }, global: { stubs: { UTooltip: Tip } } })
   await settle()
   return wrapper
