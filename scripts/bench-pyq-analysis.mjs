@@ -126,7 +126,8 @@ async function choosePaint(page, label, firstTab) {
     (want) =>
       new Promise((done) => {
         const check = () => {
-          const tab = document.querySelector('[data-group-tab="0"]')
+          // The shown grouping's first tab: views set aside stay in the page, inert.
+          const tab = [...document.querySelectorAll('[data-group-tab="0"]')].find((t) => !t.closest('[inert]'))
           if (window.__chooseAt !== undefined && tab?.textContent?.trim() === want) requestAnimationFrame(() => setTimeout(() => done(performance.now() - window.__chooseAt)))
           else requestAnimationFrame(check)
         }

@@ -122,23 +122,28 @@ describe('the past-question attempt analysis', () => {
 })
 
 describe('the analysis group page', () => {
-  const tabs = (page: Page) => page.locator('[data-group-tab]').allInnerTexts()
+  // Groupings drawn before stay in the page, hidden and inert; checks read the one shown.
+  const shown = '[data-group-view][data-shown]'
+  const tabs = (page: Page) => page.locator(`${shown} [data-group-tab]`).allInnerTexts()
 
   it('groups by paper keeping equal titles apart, by marks in ascending order, and the chooser regroups in place', async () => {
     const { page } = await open('/pyq/tests/analysis/A1')
     await page.locator('[data-map="correct"]').waitFor()
     await page.locator('[data-advanced="paper"] a').click()
-    await page.locator('[data-group-tab]').first().waitFor()
+    await page.locator(`${shown} [data-group-tab]`).first().waitFor()
     expect(await tabs(page)).toEqual(['JEE Main 2024', 'JEE Main 2024'])
-    expect(await text(page, '[data-group-sec-title]')).toBe('Subjects')
+    expect(await text(page, `${shown} [data-group-sec-title]`)).toBe('Subjects')
     await page.screenshot({ path: '/tmp/shots-pyq-analysis-history/group-light.png', fullPage: true })
 
     await page.locator('[data-group-chooser]').click()
     await page.getByRole('option', { name: 'Marks' }).click()
     await expect.poll(() => tabs(page)).toEqual(['Marks 1', 'Marks 2', 'Marks 4'])
     expect(page.url()).toContain('/group/paper')
-    await page.locator('[data-group-tab="2"]').click()
-    await page.locator('[data-group-summary] [data-view-questions]').click()
+    // The paper view set aside is out of reach of Tab and screen readers; one view shows.
+    expect(await page.locator('[data-group-view="paper"]').evaluate((el) => [el.getAttribute('aria-hidden'), (el as HTMLElement).inert])).toEqual(['true', true])
+    expect(await page.locator(shown).count()).toBe(1)
+    await page.locator(`${shown} [data-group-tab="2"]`).click()
+    await page.locator(`${shown} [data-group-summary] [data-view-questions]`).click()
     await page.locator('[data-preview-questions]').waitFor()
     expect(await page.locator('[data-preview-group]').allInnerTexts()).toEqual(['Correct (2)', 'Wrong (1)'])
   })
