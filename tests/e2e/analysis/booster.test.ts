@@ -75,6 +75,34 @@ describe('the score-booster screen', () => {
     await expect.poll(() => viewed(app)).toEqual(['p1', 'c1'])
   })
 
+  it('draws a long list of another tab whole, in order, however early its tab is picked', async () => {
+    // Many groups of rows per list: the hidden lists are drawn a part at a time after the screen.
+    const questions = Array.from({ length: 150 }, (_, k) => ({
+      questionId: `q${k}`,
+      number: k + 1,
+      section: 'Physics',
+      result: (['correct', 'wrong', 'unanswered'] as const)[k % 3],
+      timeSpent: 60_000,
+      opened: true,
+      peers: { right: 50, avgTime: 60_000 },
+      gain: 0,
+    }))
+    const { page } = await open('/tests/analysis/A1/score-booster', booster({ ...boosterRecord, questions }))
+    const every = page.locator('[data-booster-every]')
+    await every.locator('[data-every-list][data-shown] [data-every-row]').first().waitFor()
+    await every.locator('[data-value="wrong"]').click()
+    const wrong = every.locator('[data-every-list="wrong"][data-shown] [data-every-row]')
+    await expect.poll(() => wrong.count()).toBe(50)
+    expect(await wrong.evaluateAll((rows) => rows.map((r) => r.getAttribute('data-result')).every((r) => r === 'wrong'))).toBe(true)
+    expect(await wrong.evaluateAll((rows) => rows.map((r) => r.querySelector('.font-medium')?.textContent))).toEqual(
+      questions.filter((q) => q.result === 'wrong').map((q) => `Q${q.number}`),
+    )
+    // The other lists come in whole as well, each hidden until its tab is picked.
+    await expect.poll(() => every.locator('[data-every-list="correct"] [data-every-row]').count()).toBe(50)
+    await expect.poll(() => every.locator('[data-every-list="all"] [data-every-row]').count()).toBe(150)
+    expect(await every.locator('[data-every-list][data-shown]').count()).toBe(1)
+  })
+
   it.each([
     ['nothing left to gain', { ...boosterRecord, achievable: 8 }, 'No easy marks left behind. Well done!', 4],
     ['too few takers', { ...boosterRecord, peers: { enough: false } }, 'How everyone did shows here once enough students have taken this test.', 0],
