@@ -238,7 +238,8 @@ describe('subject year statistics', () => {
     const sort = page.locator('[data-statistics-sort]').first()
     for (let i = 0; i < 3; i++) await sort.click()
     expect(await sort.getAttribute('data-sort')).toBe('asc')
-    expect(await page.locator('[data-statistics-section]').first().locator('[data-chapter-title]').allInnerTexts()).toEqual(['Chapter b', 'Chapter c', 'Chapter a'])
+    // rows off the view are laid out (and their text read) once the browser has drawn them again
+    await expect.poll(() => page.locator('[data-statistics-section]').first().locator('[data-chapter-title]').allInnerTexts()).toEqual(['Chapter b', 'Chapter c', 'Chapter a'])
     await page.locator('[data-statistics-chapter]').first().click()
     // the expanded rows are drawn once the chapter is near the view
     await expect.poll(() => page.locator('[data-statistics-chapter]').first().locator('[data-row-year]').allInnerTexts()).toEqual(['2024', '2023'])
