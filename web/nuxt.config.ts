@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url'
 import { randomUUID } from 'node:crypto'
 import { loadSettings, SettingsError } from '../scripts/settings.mjs'
 import { prerenderedRoutes } from './app/route-table'
+import { frameChunk } from '../scripts/frame-chunk.mjs'
 
 let settings: ReturnType<typeof loadSettings>
 try {
@@ -132,6 +133,7 @@ export default defineNuxtConfig({
   },
   vite: {
     build: { sourcemap: false },
+    plugins: [frameChunk(fromRoot('./app/layouts/default.vue'))],
   },
   typescript: {
     strict: true,
