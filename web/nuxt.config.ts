@@ -3,6 +3,7 @@ import { randomUUID } from 'node:crypto'
 import { loadSettings, SettingsError } from '../scripts/settings.mjs'
 import { prerenderedRoutes } from './app/route-table'
 import { frameChunk } from '../scripts/frame-chunk.mjs'
+import { namedUiComponents } from '../scripts/ui-components.mjs'
 
 let settings: ReturnType<typeof loadSettings>
 try {
@@ -64,6 +65,10 @@ export default defineNuxtConfig({
   },
   ui: {
     fonts: false,
+    // The style sheet carries the themes of the kit's components the app draws (and of those they
+    // draw inside them), not of all of them. The kit looks for them in app/ alone; the components
+    // and pages beside it are named here.
+    experimental: { componentDetection: namedUiComponents([fromRoot('./components'), fromRoot('./pages')]) },
   },
   icon: {
     // Icons drawn as inline SVG: the style-sheet mode looks through every rule of the page's style
