@@ -8,6 +8,7 @@
 // The language runtime asks for its options and the starting language's catalog only once the
 // router has loaded the first page's code. Both start loading here instead, before the router, so
 // they arrive alongside the page's code; the runtime's own request then finds them loaded.
+import { markRaw } from 'vue'
 import { localeLoaders, vueI18nConfigs } from '#build/i18n-options.mjs'
 
 type Catalog = Record<string, unknown>
@@ -74,7 +75,10 @@ export function installingMerge(store: CatalogStore, handed: ReadonlyMap<string,
     const catalog = handed.get(locale)
     if (catalog && !installed.has(locale)) {
       installed.add(locale)
-      put(locale, catalog)
+      // The messages themselves never change: a lookup walks the plain catalog, not a reactive
+      // copy of each level it passes. A language switch still reaches every text through the
+      // store's own language entry.
+      put(locale, markRaw(catalog))
     }
     if (Object.keys(message).length > 0) put(locale, message)
   }
