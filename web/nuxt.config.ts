@@ -138,7 +138,7 @@ export default defineNuxtConfig({
   },
   vite: {
     build: { sourcemap: false },
-    plugins: [frameChunk(fromRoot('./app/layouts/default.vue'))],
+    plugins: [frameChunk(fromRoot('./app/layouts/default.vue'), [fromRoot('./pages/dashboard/index.vue')])],
   },
   typescript: {
     strict: true,
