@@ -3,6 +3,7 @@ import { randomUUID } from 'node:crypto'
 import { loadSettings, SettingsError } from '../scripts/settings.mjs'
 import { prerenderedRoutes } from './app/route-table'
 import { frameChunk } from '../scripts/frame-chunk.mjs'
+import { catalogChunksAsJson } from '../scripts/catalog-json.mjs'
 import { namedUiComponents } from '../scripts/ui-components.mjs'
 
 let settings: ReturnType<typeof loadSettings>
@@ -138,7 +139,7 @@ export default defineNuxtConfig({
   },
   vite: {
     build: { sourcemap: false },
-    plugins: [frameChunk(fromRoot('./app/layouts/default.vue'), [fromRoot('./pages/dashboard/index.vue')])],
+    plugins: [frameChunk(fromRoot('./app/layouts/default.vue'), [fromRoot('./pages/dashboard/index.vue')]), catalogChunksAsJson()],
   },
   typescript: {
     strict: true,
