@@ -2,6 +2,9 @@ import { fileURLToPath } from 'node:url'
 import { randomUUID } from 'node:crypto'
 import { loadSettings, SettingsError } from '../scripts/settings.mjs'
 import { prerenderedRoutes } from './app/route-table'
+import { frameChunk } from '../scripts/frame-chunk.mjs'
+import { catalogChunksAsJson } from '../scripts/catalog-json.mjs'
+import { namedUiComponents } from '../scripts/ui-components.mjs'
 
 let settings: ReturnType<typeof loadSettings>
 try {
@@ -63,6 +66,10 @@ export default defineNuxtConfig({
   },
   ui: {
     fonts: false,
+    // The style sheet carries the themes of the kit's components the app draws (and of those they
+    // draw inside them), not of all of them. The kit looks for them in app/ alone; the components
+    // and pages beside it are named here.
+    experimental: { componentDetection: namedUiComponents([fromRoot('./components'), fromRoot('./pages')]) },
   },
   icon: {
     // Icons drawn as inline SVG: the style-sheet mode looks through every rule of the page's style
@@ -132,6 +139,7 @@ export default defineNuxtConfig({
   },
   vite: {
     build: { sourcemap: false },
+    plugins: [frameChunk(fromRoot('./app/layouts/default.vue'), [fromRoot('./pages/dashboard/index.vue')]), catalogChunksAsJson()],
   },
   typescript: {
     strict: true,
