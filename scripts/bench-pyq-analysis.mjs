@@ -106,12 +106,17 @@ async function open(browser, { origin, serveFile, stub }) {
  */
 async function settle(page, views = 0) {
   await page.waitForFunction(
-    (n) => typeof window.MathJax?.typesetPromise === 'function' && document.querySelectorAll('[data-group-view]').length >= n,
+    (n) => {
+      // The engine's script has run (or failed to load), and its start-up is over.
+      const engine = document.querySelector('script[data-typesetter][src$="/mathjax/tex-svg.js"]')
+      const started = engine?.dataset.typesetter === 'failed' || typeof window.MathJax?.typesetPromise === 'function'
+      return started && document.querySelectorAll('[data-group-view]').length >= n
+    },
     views,
     { timeout: 60_000, polling: 50 },
   )
   await page.evaluate(async () => {
-    await window.MathJax.startup?.promise
+    await window.MathJax?.startup?.promise?.catch(() => undefined)
     for (let k = 0; k < 2; k++) await new Promise((done) => requestIdleCallback(() => done()))
   })
 }
