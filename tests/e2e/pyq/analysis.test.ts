@@ -139,8 +139,10 @@ describe('the analysis group page', () => {
     await page.getByRole('option', { name: 'Marks' }).click()
     await expect.poll(() => tabs(page)).toEqual(['Marks 1', 'Marks 2', 'Marks 4'])
     expect(page.url()).toContain('/group/paper')
-    // The paper view set aside is out of reach of Tab and screen readers; one view shows.
-    expect(await page.locator('[data-group-view="paper"]').evaluate((el) => [el.getAttribute('aria-hidden'), (el as HTMLElement).inert])).toEqual(['true', true])
+    // The paper view set aside is out of reach of Tab and screen readers (inert once the chosen view
+    // has painted); one view shows.
+    const setAside = page.locator('[data-group-view="paper"]')
+    await expect.poll(() => setAside.evaluate((el) => [el.getAttribute('aria-hidden'), (el as HTMLElement).inert])).toEqual(['true', true])
     expect(await page.locator(shown).count()).toBe(1)
     await page.locator(`${shown} [data-group-tab="2"]`).click()
     await page.locator(`${shown} [data-group-summary] [data-view-questions]`).click()

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import {
   chooseExplanation,
   contentLanguageOf,
+  contentTexts,
   correctOptionIndices,
   formatRangeAnswer,
   mockQuestionNumber,
@@ -21,6 +22,12 @@ describe('languages and correct options', () => {
     expect(contentLanguageOf(q, 'en')).toBe('en')
     expect(contentLanguageOf(q, 'mr')).toBe('hi')
     expect(contentLanguageOf({}, 'en')).toBeNull()
+  })
+
+  it('lists the texts a card puts in the page: its parts in order, then its options, blanks left out', () => {
+    const content = { direction: '<p>d</p>', comprehension: ' ', content: '<p>q</p>', options: [...options('A'), { identifier: 'B', content: '' }, ...options('C')] }
+    expect(contentTexts(content)).toEqual(['<p>d</p>', '<p>q</p>', 'A', 'C'])
+    expect(contentTexts(null)).toEqual([])
   })
 
   it('reads the correct options from the first language, in any letter case', () => {

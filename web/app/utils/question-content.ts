@@ -59,6 +59,12 @@ export function contentIn(question: QuestionRecord | null | undefined, language:
   return code === null ? null : (question?.question?.[code] ?? null)
 }
 
+/** The HTML texts a question card puts in the page for one language: its parts, then its options. */
+export function contentTexts(content: QuestionLanguageContent | null | undefined): string[] {
+  const parts = [content?.direction, content?.comprehension, content?.content, ...(content?.options ?? []).map((o) => o?.content)]
+  return parts.filter((html): html is string => typeof html === 'string' && html.trim() !== '')
+}
+
 /**
  * The indices of the correct options, always read from the first language: the options whose
  * identifier, in any letter case, is among its correct options.

@@ -29,8 +29,30 @@ export function contentImageWidth(screenWidth: number, devicePixelRatio: number)
  * stay; scripts, event handlers and script addresses go.
  */
 export function sanitizeContent(html: string | null | undefined): string {
-  return contentPurifier().sanitize(String(html ?? ''))
+  const source = String(html ?? '')
+  const held = sanitised.get(source)
+  if (held !== undefined) return held
+  const clean = contentPurifier().sanitize(source)
+  if (source.length <= MAX_KEPT_LENGTH) {
+    if (sanitised.size >= MAX_KEPT) sanitised.delete(sanitised.keys().next().value!)
+    sanitised.set(source, clean)
+  }
+  return clean
 }
+
+/**
+ * Sanitises texts ahead of showing them (say the question after the one on screen, while idle), so
+ * putting them in the page later costs no sanitising.
+ */
+export function prepareContent(texts: readonly (string | null | undefined)[]): void {
+  for (const text of texts) if (text) sanitizeContent(text)
+}
+
+// The latest texts sanitised, by their source: the rules are fixed, so a text seen again (the
+// question shown again, or one prepared while idle) gives the same markup. The oldest go first.
+const MAX_KEPT = 300
+const MAX_KEPT_LENGTH = 20_000
+const sanitised = new Map<string, string>()
 
 let purifier: ReturnType<typeof DOMPurify> | null = null
 
