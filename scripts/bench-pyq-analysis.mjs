@@ -152,7 +152,7 @@ async function choosePaint(page, label, firstTab) {
       new Promise((done) => {
         const check = () => {
           // The shown grouping's first tab: views set aside stay in the page, hidden from sight and
-          // from screen readers at once (and inert a moment later).
+          // from screen readers.
           const tab = [...document.querySelectorAll('[data-group-tab="0"]')].find((t) => !t.closest('[aria-hidden="true"]'))
           if (window.__chooseAt !== undefined && tab?.textContent?.trim() === want) requestAnimationFrame(() => setTimeout(() => done(performance.now() - window.__chooseAt)))
           else requestAnimationFrame(check)

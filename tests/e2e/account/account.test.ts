@@ -273,6 +273,8 @@ describe('/institute', () => {
     const app = await open('/institute', { [MEMBERSHIP]: { status: 500, body: { statusCode: 500 } } })
     await app.page.waitForSelector('[data-institute-error]')
     expect(await app.page.locator('[data-institute-error]').innerText()).toContain("Couldn't load your institute")
+    // The page and the drawer's institute link each ask once; the drawer's may come after the page's error shows.
+    await expect.poll(() => sentTo(app, MEMBERSHIP).length).toBe(2)
     const asked = sentTo(app, MEMBERSHIP).length
     app.stub.use({ ...instituteFixtures(), [INSTITUTE_TESTS]: { status: 500, body: { statusCode: 500 } } })
     await app.page.locator('[data-institute-error] button', { hasText: 'Retry' }).click()

@@ -122,7 +122,7 @@ describe('the past-question attempt analysis', () => {
 })
 
 describe('the analysis group page', () => {
-  // Groupings drawn before stay in the page, hidden and inert; checks read the one shown.
+  // Groupings drawn before stay in the page, hidden; checks read the one shown.
   const shown = '[data-group-view][data-shown]'
   const tabs = (page: Page) => page.locator(`${shown} [data-group-tab]`).allInnerTexts()
 
@@ -139,10 +139,11 @@ describe('the analysis group page', () => {
     await page.getByRole('option', { name: 'Marks' }).click()
     await expect.poll(() => tabs(page)).toEqual(['Marks 1', 'Marks 2', 'Marks 4'])
     expect(page.url()).toContain('/group/paper')
-    // The paper view set aside is out of reach of Tab and screen readers (inert once the chosen view
-    // has painted); one view shows.
+    // The paper view set aside is out of reach of screen readers, and of Tab and focus (its content is
+    // skipped by the browser); one view shows.
     const setAside = page.locator('[data-group-view="paper"]')
-    await expect.poll(() => setAside.evaluate((el) => [el.getAttribute('aria-hidden'), (el as HTMLElement).inert])).toEqual(['true', true])
+    expect(await setAside.getAttribute('aria-hidden')).toBe('true')
+    expect(await setAside.locator('[data-group-tab]').first().evaluate((tab) => ((tab as HTMLElement).focus(), document.activeElement === tab))).toBe(false)
     expect(await page.locator(shown).count()).toBe(1)
     await page.locator(`${shown} [data-group-tab="2"]`).click()
     await page.locator(`${shown} [data-group-summary] [data-view-questions]`).click()
