@@ -112,7 +112,8 @@ describe('the movement screen', () => {
     expect(await page.locator('[data-stop="q1"]').getAttribute('data-stop-size')).toBe('56')
     expect(await page.locator('[data-stop="q1"] [data-badge-long]').count()).toBe(1)
     expect(await page.locator('[data-stop="q2"] [data-badge-long]').count()).toBe(0)
-    expect(await page.locator('[data-more]').count()).toBe(0)
+    // Stops and "more" stops of other column counts stand hidden in the page.
+    expect(await page.locator('[data-more]:visible').count()).toBe(0)
     expect(await page.locator('[data-movement-tile="revisits"] [data-tile-sub]').innerText()).toBe('Questions opened again')
 
     await page.locator('[data-strip-block="1"]').click()
@@ -130,9 +131,9 @@ describe('the movement screen', () => {
     // Three rows of places: the last one turns into "+N" for the visits left over.
     const columns = Number(await page.locator('[data-movement-map]').getAttribute('data-columns'))
     expect(columns).toBeLessThanOrEqual(4)
-    await expect.poll(() => page.locator('[data-more="0"]').innerText()).toMatch(new RegExp(`^\\+${13 - (columns * 3 - 1)}`))
-    expect(await page.locator('[data-stop]').count()).toBe(columns * 3 - 1 + 1)
-    await page.locator('[data-more="0"]').click()
+    await expect.poll(() => page.locator('[data-more="0"]:visible').innerText()).toMatch(new RegExp(`^\\+${13 - (columns * 3 - 1)}`))
+    expect(await page.locator('[data-stop]:visible').count()).toBe(columns * 3 - 1 + 1)
+    await page.locator('[data-more="0"]:visible').click()
     await page.locator('[data-stop="q13"]').waitFor()
     expect(await page.locator('[data-more]').count()).toBe(0)
   })
