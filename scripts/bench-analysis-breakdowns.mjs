@@ -130,11 +130,13 @@ async function painted(page, which) {
 }
 
 /** Waits until the page's start-up work is over: the typesetter, which every screen loads once the
- * app is up (one long task of several hundred milliseconds under the throttle), has started, and the
- * page has been idle twice since. Measured before this, an interaction shares its frames with that
- * start-up and the figure is the start-up's, not the interaction's. */
+ * app is up (one long task of several hundred milliseconds under the throttle), has started, the
+ * app's deferred prefetch hints (added a few per idle callback) are all in, and the page has been
+ * idle twice since. Measured before this, an interaction shares its frames with that start-up and
+ * the figure is the start-up's, not the interaction's. */
 async function settled(page) {
   await page.waitForFunction(() => typeof window.MathJax?.typesetPromise === 'function', null, { timeout: 120_000, polling: 100 })
+  await page.waitForFunction(() => !document.querySelector('template[data-nuxt-prefetch]')?.content.querySelector('link[rel=prefetch]'), null, { timeout: 120_000, polling: 100 })
   await page.evaluate(async () => {
     await window.MathJax.startup?.promise
     for (let i = 0; i < 2; i++) await new Promise((done) => requestIdleCallback(() => done()))
