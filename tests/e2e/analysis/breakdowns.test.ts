@@ -43,6 +43,14 @@ describe('the performance screen', () => {
     await page.locator('[data-dimension-toggle]').first().click()
     await expect.poll(() => cell(page, 0, 'phy', 'correct').innerText()).toMatch(/^140%/)
     expect(await cell(page, 0, 'phy', 'wrong').innerText()).toMatch(/^-5%/)
+    // The rows on screen switch first; the whole breakdown follows a frame later, leaving no row marked.
+    await expect.poll(() => page.locator('[data-dimension]').first().getAttribute('data-percent')).toBe('')
+    expect(await page.locator('[data-shows-percent], [data-shows-count]').count()).toBe(0)
+    // Two taps in a row come back to percents, the button's face with them.
+    await page.locator('[data-dimension-toggle]').first().click()
+    await page.locator('[data-dimension-toggle]').first().click()
+    await expect.poll(() => cell(page, 0, 'phy', 'correct').innerText()).toMatch(/^140%/)
+    await expect.poll(() => page.locator('[data-dimension-toggle]').first().innerText()).toBe('Show Count')
     const widths = await page.locator('[data-dimension]').first().locator('[data-dimension-row="phy"] [data-bar]').evaluateAll((bars) => bars.map((b) => (b as HTMLElement).style.width))
     expect(widths.slice(0, 2)).toEqual(['100%', '0%'])
     // The toggle belongs to its own block.
