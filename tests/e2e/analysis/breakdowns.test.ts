@@ -43,6 +43,14 @@ describe('the performance screen', () => {
     await page.locator('[data-dimension-toggle]').first().click()
     await expect.poll(() => cell(page, 0, 'phy', 'correct').innerText()).toMatch(/^140%/)
     expect(await cell(page, 0, 'phy', 'wrong').innerText()).toMatch(/^-5%/)
+    // The rows on screen switch first; the whole breakdown follows a frame later, leaving no row marked.
+    await expect.poll(() => page.locator('[data-dimension]').first().getAttribute('data-percent')).toBe('')
+    expect(await page.locator('[data-shows-percent], [data-shows-count]').count()).toBe(0)
+    // Two taps in a row come back to percents, the button's face with them.
+    await page.locator('[data-dimension-toggle]').first().click()
+    await page.locator('[data-dimension-toggle]').first().click()
+    await expect.poll(() => cell(page, 0, 'phy', 'correct').innerText()).toMatch(/^140%/)
+    await expect.poll(() => page.locator('[data-dimension-toggle]').first().innerText()).toBe('Show Count')
     const widths = await page.locator('[data-dimension]').first().locator('[data-dimension-row="phy"] [data-bar]').evaluateAll((bars) => bars.map((b) => (b as HTMLElement).style.width))
     expect(widths.slice(0, 2)).toEqual(['100%', '0%'])
     // The toggle belongs to its own block.
@@ -112,7 +120,8 @@ describe('the movement screen', () => {
     expect(await page.locator('[data-stop="q1"]').getAttribute('data-stop-size')).toBe('56')
     expect(await page.locator('[data-stop="q1"] [data-badge-long]').count()).toBe(1)
     expect(await page.locator('[data-stop="q2"] [data-badge-long]').count()).toBe(0)
-    expect(await page.locator('[data-more]').count()).toBe(0)
+    // Stops and "more" stops of other column counts stand hidden in the page.
+    expect(await page.locator('[data-more]:visible').count()).toBe(0)
     expect(await page.locator('[data-movement-tile="revisits"] [data-tile-sub]').innerText()).toBe('Questions opened again')
 
     await page.locator('[data-strip-block="1"]').click()
@@ -130,9 +139,9 @@ describe('the movement screen', () => {
     // Three rows of places: the last one turns into "+N" for the visits left over.
     const columns = Number(await page.locator('[data-movement-map]').getAttribute('data-columns'))
     expect(columns).toBeLessThanOrEqual(4)
-    await expect.poll(() => page.locator('[data-more="0"]').innerText()).toMatch(new RegExp(`^\\+${13 - (columns * 3 - 1)}`))
-    expect(await page.locator('[data-stop]').count()).toBe(columns * 3 - 1 + 1)
-    await page.locator('[data-more="0"]').click()
+    await expect.poll(() => page.locator('[data-more="0"]:visible').innerText()).toMatch(new RegExp(`^\\+${13 - (columns * 3 - 1)}`))
+    expect(await page.locator('[data-stop]:visible').count()).toBe(columns * 3 - 1 + 1)
+    await page.locator('[data-more="0"]:visible').click()
     await page.locator('[data-stop="q13"]').waitFor()
     expect(await page.locator('[data-more]').count()).toBe(0)
   })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { entryOrder, layoutRoad, placeProperties, ROAD_MARGIN, roadColumns, roadPlaces, sectionColour, stageBox, stopTone, stripTicks, stripTitleFits, timelineSpan, type MovementStint } from './analysis-movement'
+import { entryOrder, layoutRoad, placeProperties, ROAD_MARGIN, roadColumns, roadFolds, roadPlace, roadPlaces, sectionColour, stageBox, stopTone, stripTicks, stripTitleFits, timelineSpan, type MovementStint } from './analysis-movement'
 
 const visits = (n: number, duration = 30_000) => Array.from({ length: n }, (_, i) => ({ questionId: `q${i}`, number: i + 1, duration }))
 const stint = (n: number, extra: Partial<MovementStint> = {}): MovementStint => ({ sectionId: 's', title: 'S', start: 0, end: 60_000, duration: 60_000, visits: visits(n), ...extra })
@@ -91,6 +91,15 @@ describe('stage boxes and stop spots', () => {
     expect(spots(new Set())).toEqual([4, 5, 6])
     expect(spots(new Set([0]))).toEqual([3, 4, 5, 6])
     expect(placeProperties(roadPlaces(timeline, new Set()).get('2:0')!)).toMatch(/^--road-x3:[\d.]+;--road-y3:\d+px;--road-x4:.*--road-y6:\d+px$/)
+  })
+
+  it('a stage folds at the column counts where its visits overflow, with the layout\'s "more" stop; unfolded, never', () => {
+    const folds = roadFolds(timeline, new Set())
+    // 10 visits overflow 3 columns (9 places) only; the short and empty stages never fold.
+    expect(folds.map((f) => f.map((fold) => [fold.columns, fold.shown, fold.hidden]))).toEqual([[[3, 8, 2]], [], []])
+    const more = layoutRoad(timeline, 300, new Set()).stages[0]!
+    expect(folds[0]![0]!.place).toEqual(roadPlace(more.stops.at(-1)!, stageBox(more), 3))
+    expect(roadFolds(timeline, new Set([0]))).toEqual([[], [], []])
   })
 
   it('a box spans from the trail coming in (or the banner) to below its last stop; a stage without stops holds its banner', () => {

@@ -328,6 +328,29 @@ export function roadPlaces(timeline: readonly MovementStint[], expanded: Readonl
   return places
 }
 
+/** Where a stage folds: at so many columns its first `shown` visits stand on the road and the
+ * `hidden` others sit behind a "more" stop at `place`. */
+export interface RoadFold {
+  columns: number
+  shown: number
+  hidden: number
+  place: RoadPlace
+}
+
+/** The folds of every stage, one for each column count at which the stage folds (none for a stage
+ * unfolded or short enough), so a new column count shows and hides stops without building any. */
+export function roadFolds(timeline: readonly MovementStint[], expanded: ReadonlySet<number>): RoadFold[][] {
+  const folds: RoadFold[][] = timeline.map(() => [])
+  for (const columns of ROAD_COLUMN_COUNTS) {
+    for (const stage of layoutRoad(timeline, widthForColumns(columns), expanded).stages) {
+      const last = stage.stops.at(-1)
+      if (!last || last.visit) continue
+      folds[stage.stage]!.push({ columns, shown: stage.stops.length - 1, hidden: last.hidden, place: roadPlace(last, stageBox(stage), columns) })
+    }
+  }
+  return folds
+}
+
 /** The look of a visit's stop. */
 export function stopTone(visit: MovementVisit): 'correct' | 'wrong' | 'ring-correct' | 'ring-wrong' | 'ring-none' {
   if (visit.answered && visit.result === 'correct') return 'correct'
