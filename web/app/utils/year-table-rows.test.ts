@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createYearTableRows, isNearScreen } from './year-table-rows'
+import { YEAR_BLOCK_ATTRIBUTE, createYearTableRows, isNearScreen } from './year-table-rows'
 
 // A stand-in for the browser's observer and frames: the test says when a chapter crosses the margin
 // and when the next frame runs.
@@ -34,10 +34,13 @@ beforeEach(() => {
 })
 afterEach(() => vi.unstubAllGlobals())
 
+const HEIGHTS = { closed: 39, open: 761 }
+
 /** A chapter element standing `top` pixels down the screen (800 tall), with its rows' state as drawn. */
-function chapter(top: number) {
+function chapter(top: number, block?: HTMLElement) {
   const el = document.createElement('div')
-  el.getBoundingClientRect = () => ({ top, bottom: top + 40 }) as DOMRect
+  block?.append(el)
+  el.getBoundingClientRect = vi.fn(() => ({ top, bottom: top + 40 }) as DOMRect)
   const drawn: boolean[] = []
   return { el, drawn, draw: (on: boolean) => drawn.push(on) }
 }
@@ -52,7 +55,7 @@ describe('year table rows', () => {
   ])('a chapter opened %s is drawn in the next frame only when near', (_, top, drawn) => {
     const rows = createYearTableRows(() => false)
     const c = chapter(top)
-    rows.attach(c.el, false, c.draw)
+    rows.attach(c.el, false, c.draw, HEIGHTS)
     rows.set(c.el, true)
     expect(c.el.getAttribute('aria-expanded')).toBe('true')
     expect(c.drawn).toEqual([])
@@ -64,7 +67,7 @@ describe('year table rows', () => {
     const rows = createYearTableRows(() => false)
     const far = chapter(5000)
     const shut = chapter(6000)
-    for (const c of [far, shut]) rows.attach(c.el, false, c.draw)
+    for (const c of [far, shut]) rows.attach(c.el, false, c.draw, HEIGHTS)
     rows.set(far.el, true)
     rows.set(shut.el, true)
     rows.set(shut.el, false)
@@ -84,8 +87,8 @@ describe('year table rows', () => {
     expect([rows.isOpen('a'), rows.isOpen('b'), rows.isOpen(undefined)]).toEqual([true, false, false])
     const near = chapter(0)
     const gone = chapter(0)
-    rows.attach(near.el, true, near.draw)
-    rows.attach(gone.el, true, gone.draw)
+    rows.attach(near.el, true, near.draw, HEIGHTS)
+    rows.attach(gone.el, true, gone.draw, HEIGHTS)
     rows.detach(gone.el)
     runFrame()
     report(gone.el, true)
@@ -93,11 +96,33 @@ describe('year table rows', () => {
     expect(gone.drawn).toEqual([])
   })
 
+  it('a block holds the height of its chapters, open or closed, and answers for the chapters away with it', () => {
+    const rows = createYearTableRows((id) => id === 'b')
+    const block = document.createElement('div')
+    block.setAttribute(YEAR_BLOCK_ATTRIBUTE, '')
+    block.getBoundingClientRect = () => ({ top: 4000, bottom: 5000 }) as DOMRect
+    // the chapters' own places are wrong on purpose: only the block's is read
+    const [a, b, c] = [chapter(0, block), chapter(0, block), chapter(0, block)]
+    rows.attach(a.el, false, a.draw, HEIGHTS)
+    rows.attach(b.el, true, b.draw, HEIGHTS)
+    rows.attach(c.el, false, c.draw, { closed: 39, open: 39 })
+    expect(block.style.containIntrinsicBlockSize).toBe(`${39 + 761 + 39}px`)
+    rows.set(a.el, true)
+    rows.set(a.el, true)
+    expect(block.style.containIntrinsicBlockSize).toBe(`${761 + 761 + 39}px`)
+    rows.set(b.el, false)
+    rows.detach(c.el)
+    expect(block.style.containIntrinsicBlockSize).toBe(`${761 + 39}px`)
+    runFrame()
+    expect([a.drawn, b.drawn]).toEqual([[], []])
+    expect(a.el.getBoundingClientRect).not.toHaveBeenCalled()
+  })
+
   it('without an observer an open chapter draws at once', () => {
     vi.stubGlobal('IntersectionObserver', undefined)
     const rows = createYearTableRows(() => false)
     const c = chapter(9000)
-    rows.attach(c.el, false, c.draw)
+    rows.attach(c.el, false, c.draw, HEIGHTS)
     rows.set(c.el, true)
     expect(c.drawn).toEqual([true])
   })
