@@ -96,7 +96,7 @@ describe('year table rows', () => {
     expect(gone.drawn).toEqual([])
   })
 
-  it('a block holds the height of its chapters, open or closed, and answers for the chapters away with it', () => {
+  it("a block holds the height of its chapters, open or closed, and answers for the chapters away with it", async () => {
     const rows = createYearTableRows((id) => id === 'b')
     const block = document.createElement('div')
     block.setAttribute(YEAR_BLOCK_ATTRIBUTE, '')
@@ -106,12 +106,15 @@ describe('year table rows', () => {
     rows.attach(a.el, false, a.draw, HEIGHTS)
     rows.attach(b.el, true, b.draw, HEIGHTS)
     rows.attach(c.el, false, c.draw, { closed: 39, open: 39 })
+    await Promise.resolve()
     expect(block.style.containIntrinsicBlockSize).toBe(`${39 + 761 + 39}px`)
     rows.set(a.el, true)
     rows.set(a.el, true)
+    await Promise.resolve()
     expect(block.style.containIntrinsicBlockSize).toBe(`${761 + 761 + 39}px`)
     rows.set(b.el, false)
     rows.detach(c.el)
+    await Promise.resolve()
     expect(block.style.containIntrinsicBlockSize).toBe(`${761 + 39}px`)
     runFrame()
     expect([a.drawn, b.drawn]).toEqual([[], []])

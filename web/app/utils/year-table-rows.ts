@@ -61,12 +61,19 @@ export function createYearTableRows(isOpen: (metaId: string) => boolean, margin 
     const parent = el.parentElement
     return parent?.hasAttribute(YEAR_BLOCK_ATTRIBUTE) ? parent : null
   }
+  // A block's height is written once for every open, close or mount that changed it in one task.
+  const resized = new Set<HTMLElement>()
+  function writeHeights(): void {
+    for (const block of resized) block.style.containIntrinsicBlockSize = `${Math.max(blocks.get(block) ?? 0, 0)}px`
+    resized.clear()
+  }
   function grow(block: HTMLElement | null, by: number): void {
     if (!block || by === 0) return
     const height = (blocks.get(block) ?? 0) + by
     if (height <= 0) blocks.delete(block)
     else blocks.set(block, height)
-    block.style.containIntrinsicBlockSize = `${Math.max(height, 0)}px`
+    if (resized.size === 0) queueMicrotask(writeHeights)
+    resized.add(block)
   }
   const heightOf = (chapter: { heights: YearChapterHeights; open: boolean }) => (chapter.open ? chapter.heights.open : chapter.heights.closed)
 
