@@ -60,9 +60,16 @@ async function yearTable(browser, origin, serveFile, stub, subject, chapterCount
       new Promise((resolve) => {
         const start = performance.now()
         for (const el of document.querySelectorAll('[data-statistics-chapter]')) el.click()
-        const onScreen = (el) => {
+        const inView = (el) => {
           const box = el.getBoundingClientRect()
           return box.bottom > 0 && box.top < window.innerHeight
+        }
+        // A chapter inside a block the browser skips off the screen (content-visibility) is off the
+        // screen when its block is: asking the chapter itself would make the browser lay out the
+        // skipped block only to answer, work no student's scroll or click asks for.
+        const onScreen = (el) => {
+          const block = el.closest('[data-statistics-block]')
+          return (!block || inView(block)) && inView(el)
         }
         const stands = () => {
           const all = [...document.querySelectorAll('[data-statistics-chapter]')]

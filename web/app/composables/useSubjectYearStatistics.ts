@@ -1,5 +1,6 @@
 // A subject's year-wise chapter table: the chapter sections (loaded once, quiet on failure), with
-// each section's own weightage sort and the chapters the student has expanded.
+// each section's own weightage sort and the chapters the student has expanded. The open chapters are a
+// plain set that no render reads: the table shows an open or a close on the chapter's own element.
 import { fetchChapterSections } from '../services/pyq-meta'
 import type { ChapterGroupSection, MetaInfo } from '../utils/pyq-meta'
 import { nextWeightageSort, sortByLatestWeightage, statisticsSectionSummary, type WeightageSort } from '../utils/pyq-year-stats'
@@ -7,7 +8,7 @@ import { nextWeightageSort, sortByLatestWeightage, statisticsSectionSummary, typ
 export function useSubjectYearStatistics(subjectId: string) {
   const request = useAsyncAction(() => fetchChapterSections(subjectId))
   const sorts = ref<Record<number, WeightageSort>>({})
-  const expanded = ref<Record<string, boolean>>({})
+  const expanded = new Set<string>()
   const sections = computed<ChapterGroupSection[]>(() => (Array.isArray(request.data) ? request.data : []))
   const shown = computed(() =>
     sections.value.map((section, index) => {
@@ -20,13 +21,13 @@ export function useSubjectYearStatistics(subjectId: string) {
     sections: shown,
     load: () => request.resolve(),
     cycleSort: (index: number) => (sorts.value = { ...sorts.value, [index]: nextWeightageSort(sorts.value[index] ?? 'none') }),
-    /** Open chapters by id; one object for the page's life, so a chapter reads only its own key. */
-    expanded,
-    isExpanded: (chapter: MetaInfo) => Boolean(chapter.metaId && expanded.value[chapter.metaId]),
-    // One key flips in place: a copy of the whole map per click would make opening every chapter
-    // cost the square of their number.
-    toggle: (chapter: MetaInfo) => {
-      if (chapter.metaId) expanded.value[chapter.metaId] = !expanded.value[chapter.metaId]
+    isExpanded: (chapter: MetaInfo) => Boolean(chapter.metaId && expanded.has(chapter.metaId)),
+    /** Opens a closed chapter or closes an open one; true when it is now open. */
+    toggle: (chapter: MetaInfo): boolean => {
+      if (!chapter.metaId) return false
+      if (expanded.delete(chapter.metaId)) return false
+      expanded.add(chapter.metaId)
+      return true
     },
   })
 }
