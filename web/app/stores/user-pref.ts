@@ -75,7 +75,7 @@ export const useUserPrefStore = defineStore('user-pref', () => {
 
   function sendTopic(target: ExamPreference, action: 'subscribe' | 'unsubscribe'): void {
     const send = () => void postExamTopic(examTopic(target), action).catch(() => undefined)
-    if (requestsHeld) void requestsHeld.then(send)
+    if (requestsHeld) void requestsHeld.then(send, send)
     else send()
   }
 
@@ -101,9 +101,10 @@ export const useUserPrefStore = defineStore('user-pref', () => {
   function fetch(options: { requestsAfter?: Promise<void> } = {}): void {
     const held = options.requestsAfter ?? null
     requestsHeld = held
-    void held?.finally(() => {
+    const release = () => {
       if (requestsHeld === held) requestsHeld = null
-    })
+    }
+    held?.then(release, release)
     const stored = parseStoredPreference(readStored(PREF_KEY, isStoredPreference, null))
     if (stored) {
       const { currency: storedCurrency, ...preference } = stored
