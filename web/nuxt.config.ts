@@ -138,7 +138,12 @@ export default defineNuxtConfig({
     },
   },
   vite: {
-    build: { sourcemap: false },
+    build: {
+      sourcemap: false,
+      // Font files stay files: a face is fetched only when the page shows a letter of its range,
+      // where an inlined one is parsed with the main style sheet on every start.
+      assetsInlineLimit: (file: string) => (/\.woff2?$/.test(file) ? false : undefined),
+    },
     plugins: [frameChunk(fromRoot('./app/layouts/default.vue'), [fromRoot('./pages/dashboard/index.vue')]), catalogChunksAsJson()],
   },
   typescript: {

@@ -4,9 +4,15 @@
 export default defineNuxtPlugin({
   name: 'user-pref',
   dependsOn: ['pinia'],
-  setup() {
+  setup(nuxtApp) {
     // Component tests set up their own stores and storage.
     if (import.meta.test) return
-    useUserPrefStore().fetch()
+    // The exam is known before the first render; its push topic and feature list are asked for
+    // once the first screen has painted (or the app failed to start), not while it is drawn.
+    const firstScreen = new Promise<void>((done) => {
+      nuxtApp.hook('app:mounted', () => void afterNextPaint().then(done))
+      nuxtApp.hook('app:error', () => done())
+    })
+    useUserPrefStore().fetch({ requestsAfter: firstScreen })
   },
 })

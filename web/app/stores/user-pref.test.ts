@@ -69,6 +69,29 @@ describe('user-pref store', () => {
     expect([pref.examFeatures, pref.examFeaturesLoaded, pref.hasExamFeature('quiz'), pref.hasExamFeature('book')]).toEqual([['pyq', 'quiz'], true, true, false])
   })
 
+  it('a held restore knows the exam at once and sends its topic and feature request only once the hold settles, in order', async () => {
+    const sent = installFakeNetwork(net, [byRoute({ [TOPIC]: ok({}), [FEATURES]: ok(['pyq']) })])
+    localStorage.setItem(STORED_KEYS.userPref, JSON.stringify({ ...jee, currency: 'INR' }))
+    let release!: () => void
+    const pref = useUserPrefStore()
+    pref.fetch({ requestsAfter: new Promise<void>((done) => (release = done)) })
+    expect(pref.exam).toEqual(jee)
+    // A choice made while held is sent after the restored one's topic, never before it.
+    pref.setExam(neetMeta)
+    await settle()
+    expect(sent).toEqual([])
+    release()
+    await settle()
+    expect(topics(sent).map((t) => `${t.action} ${t.topic}`)).toEqual([
+      'subscribe app-exam-in-engineering-jee-main',
+      'unsubscribe app-exam-in-engineering-jee-main',
+      'subscribe app-exam-in-medical-neet',
+    ])
+    const features = sent.filter((s) => s.url.startsWith('/api/v1/app/exam/features'))
+    expect(features.map((s) => new URL(s.url, 'http://x').searchParams.get('exam'))).toEqual(['neet'])
+    expect([pref.examFeatures, pref.examFeaturesLoaded]).toEqual([['pyq'], true])
+  })
+
   it('choosing another exam unsubscribes the old topic first, stores the choice and adds the shortcut', async () => {
     const sent = installFakeNetwork(net, [byRoute({ [TOPIC]: ok({}), [FEATURES]: ok([]) })])
     const pref = useUserPrefStore()

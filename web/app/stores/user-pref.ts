@@ -70,8 +70,13 @@ export const useUserPrefStore = defineStore('user-pref', () => {
   const examFeatures = ref<string[]>([])
   const examFeaturesLoaded = ref(false)
 
+  // While set, the exam's push topic and feature list wait for it (in the order they were asked for).
+  let requestsHeld: Promise<void> | null = null
+
   function sendTopic(target: ExamPreference, action: 'subscribe' | 'unsubscribe'): void {
-    postExamTopic(examTopic(target), action).catch(() => undefined)
+    const send = () => void postExamTopic(examTopic(target), action).catch(() => undefined)
+    if (requestsHeld) void requestsHeld.then(send, send)
+    else send()
   }
 
   function writeShortcuts(): void {
@@ -92,7 +97,14 @@ export const useUserPrefStore = defineStore('user-pref', () => {
     if (isMetaId(given.metaId)) addExamToShortCut(given)
   }
 
-  function fetch(): void {
+  /** Restores the stored exam; `requestsAfter` holds its push topic and feature list until it settles. */
+  function fetch(options: { requestsAfter?: Promise<void> } = {}): void {
+    const held = options.requestsAfter ?? null
+    requestsHeld = held
+    const release = () => {
+      if (requestsHeld === held) requestsHeld = null
+    }
+    held?.then(release, release)
     const stored = parseStoredPreference(readStored(PREF_KEY, isStoredPreference, null))
     if (stored) {
       const { currency: storedCurrency, ...preference } = stored
@@ -142,6 +154,7 @@ export const useUserPrefStore = defineStore('user-pref', () => {
   let retryTimer: ReturnType<typeof setTimeout> | undefined
 
   async function loadFeatures(ticket: number): Promise<void> {
+    if (requestsHeld) await requestsHeld.catch(() => undefined)
     const current = exam.value
     if (!current || ticket !== featureRequest) return
     try {
