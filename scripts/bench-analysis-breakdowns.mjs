@@ -8,6 +8,7 @@ import { fileURLToPath } from 'node:url'
 import { chromium } from 'playwright-core'
 import { sampleAnalysis, sampleFixtures } from '../tests/stub-api/sample-data.mjs'
 import { startStubApi } from '../tests/stub-api/server.mjs'
+import { benchStartupSettled } from './bench-page.mjs'
 import { loadSettings } from './settings.mjs'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
@@ -129,20 +130,6 @@ async function painted(page, which) {
   return handle.jsonValue()
 }
 
-/** Waits until the page's start-up work is over: the typesetter, which every screen loads once the
- * app is up (one long task of several hundred milliseconds under the throttle), has started, the
- * app's deferred prefetch hints (added a few per idle callback) are all in, and the page has been
- * idle twice since. Measured before this, an interaction shares its frames with that start-up and
- * the figure is the start-up's, not the interaction's. */
-async function settled(page) {
-  await page.waitForFunction(() => typeof window.MathJax?.typesetPromise === 'function', null, { timeout: 120_000, polling: 100 })
-  await page.waitForFunction(() => !document.querySelector('template[data-nuxt-prefetch]')?.content.querySelector('link[rel=prefetch]'), null, { timeout: 120_000, polling: 100 })
-  await page.evaluate(async () => {
-    await window.MathJax.startup?.promise
-    for (let i = 0; i < 2; i++) await new Promise((done) => requestIdleCallback(() => done()))
-  })
-}
-
 /** Milliseconds from clicking or resizing to the paint that shows the change: the state is read
  * after each paint (a task queued from a frame callback runs once that frame is drawn), since a new
  * width reaches the map only during a frame, after its frame callbacks. */
@@ -185,7 +172,7 @@ export async function benchAnalysisBreakdowns({ chromiumPath, origin, serveFile 
       {
         const { page, context } = await open(browser, { origin, serveFile, stub }, 'performance')
         times.performance.push(await painted(page, 'performance'))
-        await settled(page)
+        await benchStartupSettled(page)
         for (let k = 0; k < 3; k++) {
           const want = k % 2 === 0 ? '%' : '/'
           times.toggle.push(await afterPaint(page, { kind: 'toggle', want }))
@@ -195,7 +182,7 @@ export async function benchAnalysisBreakdowns({ chromiumPath, origin, serveFile 
       {
         const { page, context } = await open(browser, { origin, serveFile, stub }, 'movement')
         times.movement.push(await painted(page, 'movement'))
-        await settled(page)
+        await benchStartupSettled(page)
         for (const [width, columns] of [
           ['420px', '5'],
           ['700px', '6'],

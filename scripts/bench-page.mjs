@@ -177,3 +177,28 @@ export async function openStubBenchPage(browser, { origin, serveFile, stub }, pa
   const first = await firstBenchRowTime(page, selector)
   return { context, page, first }
 }
+
+/**
+ * Waits until the screen's start-up work is over before a first measured interaction: the
+ * typesetter, which every screen loads once the app is up (one long task of several hundred
+ * milliseconds under the throttle), has started or failed to load; the app's deferred prefetch hints
+ * (added a few per idle callback) are all in; `ready` (a page function, given `arg`) holds; and the
+ * page has been idle twice since. Measured before this, an interaction shares its frames with that
+ * start-up and the figure is the start-up's, not the interaction's.
+ */
+export async function benchStartupSettled(page, ready = () => true, arg = null) {
+  await page.waitForFunction(
+    () => {
+      const engine = document.querySelector('script[data-typesetter][src$="/mathjax/tex-svg.js"]')
+      const started = engine?.dataset.typesetter === 'failed' || typeof window.MathJax?.typesetPromise === 'function'
+      return started && !document.querySelector('template[data-nuxt-prefetch]')?.content.querySelector('link[rel=prefetch]')
+    },
+    null,
+    { timeout: 120_000, polling: 50 },
+  )
+  await page.waitForFunction(ready, arg, { timeout: 120_000, polling: 50 })
+  await page.evaluate(async () => {
+    await window.MathJax?.startup?.promise?.catch(() => undefined)
+    for (let k = 0; k < 2; k++) await new Promise((done) => requestIdleCallback(() => done()))
+  })
+}

@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url'
 import { chromium } from 'playwright-core'
 import { sampleFixtures } from '../tests/stub-api/sample-data.mjs'
 import { startStubApi } from '../tests/stub-api/server.mjs'
+import { benchStartupSettled } from './bench-page.mjs'
 import { loadSettings } from './settings.mjs'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
@@ -98,29 +99,6 @@ async function open(browser, { origin, serveFile, stub }) {
   return { page, context }
 }
 
-/**
- * Waits for the screen's start-up work to be over before a first measured interaction: the
- * typesetter (loaded after start on every screen, one long task) started, the group page's other
- * groupings drawn (`views` of them in the page) and two idle callbacks run. Otherwise the first
- * interaction measures that start-up rather than itself.
- */
-async function settle(page, views = 0) {
-  await page.waitForFunction(
-    (n) => {
-      // The engine's script has run (or failed to load), and its start-up is over.
-      const engine = document.querySelector('script[data-typesetter][src$="/mathjax/tex-svg.js"]')
-      const started = engine?.dataset.typesetter === 'failed' || typeof window.MathJax?.typesetPromise === 'function'
-      return started && document.querySelectorAll('[data-group-view]').length >= n
-    },
-    views,
-    { timeout: 60_000, polling: 50 },
-  )
-  await page.evaluate(async () => {
-    await window.MathJax?.startup?.promise?.catch(() => undefined)
-    for (let k = 0; k < 2; k++) await new Promise((done) => requestIdleCallback(() => done()))
-  })
-}
-
 /** Milliseconds from clicking Next to the paint after the next question shows. */
 const nextPaint = (page) =>
   page.evaluate(
@@ -182,13 +160,13 @@ export async function benchPyqAnalysis({ chromiumPath, origin, serveFile }) {
       times.page.push(await handle.jsonValue())
       await page.locator('[data-view-all]').click()
       await page.locator('[data-preview-body]').getByText('Question bq-').first().waitFor()
-      await settle(page)
+      await benchStartupSettled(page)
       for (let k = 0; k < 3; k++) times.next.push(await nextPaint(page))
       await page.locator('[data-preview-close]').click()
       await page.locator('[data-preview-questions]').waitFor({ state: 'detached' })
       await page.locator('[data-advanced="chapter"] a').click()
       await page.locator('[data-group-tab]').first().waitFor()
-      await settle(page, GROUPINGS)
+      await benchStartupSettled(page, (n) => document.querySelectorAll('[data-group-view]').length >= n, GROUPINGS)
       for (const [label, first] of [
         ['Subject', 'Physics'],
         ['Paper', 'JEE Main 2015'],
