@@ -59,7 +59,10 @@ async function yearTable(browser, origin, serveFile, stub, subject, chapterCount
     ([chapters, years]) =>
       new Promise((resolve) => {
         const start = performance.now()
-        for (const el of document.querySelectorAll('[data-statistics-chapter]')) el.click()
+        // The click as the page gets it. `el.click()` would first have Chromium restyle and lay out
+        // every block it skips off the screen that holds a clicked chapter (a check it makes for clicks
+        // that script sends), work a student's click never sets off: no one clicks a chapter off the screen.
+        for (const el of document.querySelectorAll('[data-statistics-chapter]')) el.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, view: window }))
         const inView = (el) => {
           const box = el.getBoundingClientRect()
           return box.bottom > 0 && box.top < window.innerHeight

@@ -96,29 +96,60 @@ describe('year table rows', () => {
     expect(gone.drawn).toEqual([])
   })
 
-  it("a block holds the height of its chapters, open or closed, and answers for the chapters away with it", async () => {
+  it('a block holds the height of its chapters as drawn, and answers for the chapters away with it', async () => {
     const rows = createYearTableRows((id) => id === 'b')
     const block = document.createElement('div')
     block.setAttribute(YEAR_BLOCK_ATTRIBUTE, '')
-    block.getBoundingClientRect = () => ({ top: 4000, bottom: 5000 }) as DOMRect
-    // the chapters' own places are wrong on purpose: only the block's is read
+    let blockTop = 4000
+    block.getBoundingClientRect = () => ({ top: blockTop, bottom: blockTop + 1000 }) as DOMRect
+    // the chapters' own places are wrong on purpose while the block is away: only the block's is read
     const [a, b, c] = [chapter(0, block), chapter(0, block), chapter(0, block)]
     rows.attach(a.el, false, a.draw, HEIGHTS)
     rows.attach(b.el, true, b.draw, HEIGHTS)
     rows.attach(c.el, false, c.draw, { closed: 39, open: 39 })
     await Promise.resolve()
-    expect(block.style.containIntrinsicBlockSize).toBe(`${39 + 761 + 39}px`)
+    // open but away: b stands closed until it is near, and so does a once opened
+    expect(block.style.containIntrinsicBlockSize).toBe(`${39 * 3}px`)
     rows.set(a.el, true)
     rows.set(a.el, true)
-    await Promise.resolve()
-    expect(block.style.containIntrinsicBlockSize).toBe(`${761 + 761 + 39}px`)
-    rows.set(b.el, false)
-    rows.detach(c.el)
-    await Promise.resolve()
-    expect(block.style.containIntrinsicBlockSize).toBe(`${761 + 39}px`)
     runFrame()
     expect([a.drawn, b.drawn]).toEqual([[], []])
     expect(a.el.getBoundingClientRect).not.toHaveBeenCalled()
+    report(a.el, true)
+    await Promise.resolve()
+    expect(a.drawn).toEqual([true])
+    expect(block.style.containIntrinsicBlockSize).toBe(`${761 + 39 + 39}px`)
+    rows.set(b.el, false)
+    rows.detach(c.el)
+    rows.set(a.el, false)
+    await Promise.resolve()
+    expect(block.style.containIntrinsicBlockSize).toBe(`${39 + 39}px`)
+    // a block near the screen lets its chapters answer for themselves
+    blockTop = 0
+    rows.set(b.el, true)
+    runFrame()
+    expect(b.drawn).toEqual([true])
+  })
+
+  it('opening many at once draws those still near below the rows drawn above them, and looks at the rest again once placed', () => {
+    const rows = createYearTableRows(() => false)
+    // five closed chapters 40 px apart, opened bottom first: the frame reads them in page order
+    const cs = [100, 140, 180, 220, 260].map((top) => chapter(top))
+    for (const c of cs) rows.attach(c.el, false, c.draw, HEIGHTS)
+    for (const c of [...cs].reverse()) rows.set(c.el, true)
+    runFrame()
+    // 100 stays; 140 + 722 is still within 800 px below the screen; 180 + 2 × 722 is past it
+    expect(cs.map((c) => c.drawn.length)).toEqual([1, 1, 0, 0, 0])
+    // where the browser then puts them: the third one happens to stand near after all, the others not
+    const tops = [180 + 600, 220 + 1444, 260 + 1444]
+    cs.slice(2).forEach((c, i) => (c.el.getBoundingClientRect = vi.fn(() => ({ top: tops[i]!, bottom: tops[i]! + 40 }) as DOMRect)))
+    runFrame()
+    expect(cs.map((c) => c.drawn.length)).toEqual([1, 1, 1, 0, 0])
+    // and nobody looks a third time: the observer tells of the others
+    runFrame()
+    expect(frames).toEqual([])
+    report(cs[4]!.el, true)
+    expect(cs.map((c) => c.drawn.length)).toEqual([1, 1, 1, 0, 1])
   })
 
   it('without an observer an open chapter draws at once', () => {
