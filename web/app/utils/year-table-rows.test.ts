@@ -6,11 +6,14 @@ import { YEAR_BLOCK_ATTRIBUTE, createYearTableRows, isNearScreen } from './year-
 let observed: Set<Element>
 let report: (el: Element, near: boolean) => void
 let frames: Array<() => void>
+let idles: Array<() => void>
 const runFrame = () => frames.splice(0).forEach((f) => f())
+const runIdle = () => idles.splice(0).forEach((f) => f())
 
 beforeEach(() => {
   observed = new Set()
   frames = []
+  idles = []
   vi.stubGlobal(
     'IntersectionObserver',
     class {
@@ -31,6 +34,8 @@ beforeEach(() => {
   vi.stubGlobal('innerHeight', 800)
   vi.stubGlobal('requestAnimationFrame', (f: () => void) => frames.push(f))
   vi.stubGlobal('cancelAnimationFrame', () => (frames = []))
+  vi.stubGlobal('requestIdleCallback', (f: () => void) => idles.push(f))
+  vi.stubGlobal('cancelIdleCallback', () => (idles = []))
 })
 afterEach(() => vi.unstubAllGlobals())
 
@@ -96,7 +101,7 @@ describe('year table rows', () => {
     expect(gone.drawn).toEqual([])
   })
 
-  it('a block holds the height of its chapters as drawn, and answers for the chapters away with it', async () => {
+  it('a block is as tall as its chapters, open or closed; one away shows open once idle and draws once near', async () => {
     const rows = createYearTableRows((id) => id === 'b')
     const block = document.createElement('div')
     block.setAttribute(YEAR_BLOCK_ATTRIBUTE, '')
@@ -108,48 +113,51 @@ describe('year table rows', () => {
     rows.attach(b.el, true, b.draw, HEIGHTS)
     rows.attach(c.el, false, c.draw, { closed: 39, open: 39 })
     await Promise.resolve()
-    // open but away: b stands closed until it is near, and so does a once opened
-    expect(block.style.containIntrinsicBlockSize).toBe(`${39 * 3}px`)
+    expect(block.style.height).toBe(`${39 + 761 + 39}px`)
     rows.set(a.el, true)
     rows.set(a.el, true)
-    runFrame()
-    expect([a.drawn, b.drawn]).toEqual([[], []])
-    expect(a.el.getBoundingClientRect).not.toHaveBeenCalled()
-    report(a.el, true)
     await Promise.resolve()
-    expect(a.drawn).toEqual([true])
-    expect(block.style.containIntrinsicBlockSize).toBe(`${761 + 39 + 39}px`)
+    expect(block.style.height).toBe(`${761 + 761 + 39}px`)
+    runFrame()
+    expect([a.drawn, b.drawn, a.el.hasAttribute('data-open')]).toEqual([[], [], false])
+    expect(a.el.getBoundingClientRect).not.toHaveBeenCalled()
+    runIdle()
+    expect([a.el.hasAttribute('data-open'), b.el.hasAttribute('data-open'), c.el.hasAttribute('data-open')]).toEqual([true, true, false])
     rows.set(b.el, false)
     rows.detach(c.el)
+    await Promise.resolve()
+    expect(b.el.hasAttribute('data-open')).toBe(false)
+    expect(block.style.height).toBe(`${761 + 39}px`)
+    blockTop = 0
+    report(a.el, true)
+    expect(a.drawn).toEqual([true])
     rows.set(a.el, false)
     await Promise.resolve()
-    expect(block.style.containIntrinsicBlockSize).toBe(`${39 + 39}px`)
-    // a block near the screen lets its chapters answer for themselves
-    blockTop = 0
-    rows.set(b.el, true)
-    runFrame()
-    expect(b.drawn).toEqual([true])
+    expect([a.drawn, a.el.hasAttribute('data-open'), block.style.height]).toEqual([[true, false], false, `${39 + 39}px`])
   })
 
-  it('opening many at once draws those still near below the rows drawn above them, and looks at the rest again once placed', () => {
+  it('opening many at once draws those near once the ones above them in their block show open; the rest show open once idle', () => {
     const rows = createYearTableRows(() => false)
-    // five closed chapters 40 px apart, opened bottom first: the frame reads them in page order
-    const cs = [100, 140, 180, 220, 260].map((top) => chapter(top))
-    for (const c of cs) rows.attach(c.el, false, c.draw, HEIGHTS)
-    for (const c of [...cs].reverse()) rows.set(c.el, true)
+    // five closed chapters 40 px apart in one block, opened bottom first: the frame reads them in page order
+    const block = document.createElement('div')
+    block.setAttribute(YEAR_BLOCK_ATTRIBUTE, '')
+    block.getBoundingClientRect = () => ({ top: 100, bottom: 300 }) as DOMRect
+    const cs = [100, 140, 180, 220, 260].map((top) => chapter(top, block))
+    // and one in the next block, which already stands where the open chapters above put it
+    const next = document.createElement('div')
+    next.setAttribute(YEAR_BLOCK_ATTRIBUTE, '')
+    next.getBoundingClientRect = () => ({ top: 1500, bottom: 1540 }) as DOMRect
+    const later = chapter(1500, next)
+    for (const c of [...cs, later]) rows.attach(c.el, false, c.draw, HEIGHTS)
+    for (const c of [later, ...cs].reverse()) rows.set(c.el, true)
     runFrame()
     // 100 stays; 140 + 722 is still within 800 px below the screen; 180 + 2 × 722 is past it
-    expect(cs.map((c) => c.drawn.length)).toEqual([1, 1, 0, 0, 0])
-    // where the browser then puts them: the third one happens to stand near after all, the others not
-    const tops = [180 + 600, 220 + 1444, 260 + 1444]
-    cs.slice(2).forEach((c, i) => (c.el.getBoundingClientRect = vi.fn(() => ({ top: tops[i]!, bottom: tops[i]! + 40 }) as DOMRect)))
-    runFrame()
-    expect(cs.map((c) => c.drawn.length)).toEqual([1, 1, 1, 0, 0])
-    // and nobody looks a third time: the observer tells of the others
-    runFrame()
+    expect([...cs, later].map((c) => c.drawn.length)).toEqual([1, 1, 0, 0, 0, 1])
     expect(frames).toEqual([])
+    runIdle()
+    expect(cs.map((c) => c.el.hasAttribute('data-open'))).toEqual([true, true, true, true, true])
     report(cs[4]!.el, true)
-    expect(cs.map((c) => c.drawn.length)).toEqual([1, 1, 1, 0, 1])
+    expect(cs.map((c) => c.drawn.length)).toEqual([1, 1, 0, 0, 1])
   })
 
   it('without an observer an open chapter draws at once', () => {
