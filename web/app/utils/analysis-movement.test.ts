@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { entryOrder, layoutRoad, placeProperties, ROAD_MARGIN, roadColumns, roadFolds, roadPlace, roadPlaces, sectionColour, stageBox, stopTone, stripTicks, stripTitleFits, timelineSpan, type MovementStint } from './analysis-movement'
+import { entryOrder, layoutRoad, ROAD_COLUMN_COUNTS, ROAD_MARGIN, roadColumns, roadDrawings, roadFolds, roadPlace, roadPlaces, roadRules, sectionColour, stageBox, stopTone, stripTicks, stripTitleFits, timelineSpan, type MovementStint } from './analysis-movement'
 
 const visits = (n: number, duration = 30_000) => Array.from({ length: n }, (_, i) => ({ questionId: `q${i}`, number: i + 1, duration }))
 const stint = (n: number, extra: Partial<MovementStint> = {}): MovementStint => ({ sectionId: 's', title: 'S', start: 0, end: 60_000, duration: 60_000, visits: visits(n), ...extra })
@@ -90,7 +90,10 @@ describe('stage boxes and stop spots', () => {
     // 10 visits: three rows of 3 columns hold 8 and the "more" stop.
     expect(spots(new Set())).toEqual([4, 5, 6])
     expect(spots(new Set([0]))).toEqual([3, 4, 5, 6])
-    expect(placeProperties(roadPlaces(timeline, new Set()).get('2:0')!)).toMatch(/^--road-x3:[\d.]+;--road-y3:\d+px;--road-x4:.*--road-y6:\d+px$/)
+    // The map's rules place a stop at every count it stands at, and a folded one nowhere.
+    const rules = roadRules('m', timeline, new Set())
+    expect(ROAD_COLUMN_COUNTS.map((columns) => rules.includes(`[data-road="m"][data-columns="${columns}"] .road-p-2-0{`))).toEqual([true, true, true, true])
+    expect(ROAD_COLUMN_COUNTS.map((columns) => rules.includes(`[data-road="m"][data-columns="${columns}"] .road-p-0-9{`))).toEqual([false, true, true, true])
   })
 
   it('a stage folds at the column counts where its visits overflow, with the layout\'s "more" stop; unfolded, never', () => {
@@ -109,6 +112,103 @@ describe('stage boxes and stop spots', () => {
     // The stage after the empty one draws the trail from the long stage's last stop.
     expect(stages[2]!.entryFrom).toEqual({ x: stages[0]!.stops.at(-1)!.x, y: stages[0]!.stops.at(-1)!.y })
     expect(stageBox(stages[2]!).top).toBe(stages[0]!.stops.at(-1)!.y - 4)
+  })
+})
+
+describe('drawings for every column count', () => {
+  // A long stage (folded below 4 columns, turning at both ends), an empty one, a short one.
+  const timeline = [stint(14), stint(0), stint(3)]
+  type Pt = [number, number]
+  /** A path's segments (its moves dropped) with every point moved by `at`, rounded to 0.001 px. */
+  function segments(d: string, at: (p: Pt) => Pt): string[] {
+    const tokens = d.split(/\s+/).filter(Boolean)
+    const out: string[] = []
+    let here: Pt = [0, 0]
+    const key = (p: Pt) => p.map((v) => (Math.round(v * 1000) / 1000).toFixed(3)).join(',')
+    for (let i = 0; i < tokens.length; ) {
+      const command = tokens[i++]!
+      const count = command === 'C' ? 3 : 1
+      const points: Pt[] = []
+      for (let k = 0; k < count; k++, i += 2) points.push(at([Number(tokens[i]), Number(tokens[i + 1])]))
+      if (command !== 'M') out.push(`${key(here)} ${command} ${points.map(key).join(' ')}`)
+      here = points.at(-1)!
+    }
+    return out
+  }
+
+  // Drawn at one column count and stretched to a width, every road, trail and turn lands where the
+  // layout at that width puts it.
+  it.each([280, 300, 330, 400, 460, 700, 1000, 1280])('at %i px the drawing of its column count, stretched to the width, is the layout of that width', (width) => {
+    const layout = layoutRoad(timeline, width, new Set())
+    const drawings = roadDrawings(timeline, new Set())
+    const band = width - 2 * ROAD_MARGIN
+    for (const stage of layout.stages) {
+      const box = stageBox(stage)
+      const drawing = drawings.stages[stage.stage]!.find((d) => d.columns === layout.columns)
+      if (!stage.stops.length) {
+        expect(drawings.stages[stage.stage]).toEqual([])
+        continue
+      }
+      expect(drawing!.height).toBe(box.height)
+      const stretched = ([x, y]: Pt): Pt => [ROAD_MARGIN + x * band, y + box.top]
+      const drawn = [
+        ...segments(drawing!.road, stretched),
+        ...segments(drawing!.leftTurns, ([x, y]) => [ROAD_MARGIN + x, y + box.top]),
+        ...segments(drawing!.rightTurns, ([x, y]) => [width - ROAD_MARGIN + x, y + box.top]),
+      ]
+      const identity = (p: Pt) => p
+      expect(drawn.sort()).toEqual(segments(stage.road, identity).sort())
+      expect(segments(drawing!.trail, stretched)).toEqual(segments(stage.entry, identity))
+    }
+    const finish = drawings.finish.find((f) => f.columns === layout.columns)!
+    expect(segments(finish.trail, ([x, y]) => [ROAD_MARGIN + x * band, y])).toEqual(segments(layout.connectors.at(-1)!, (p) => p))
+  })
+
+  it('a long stage turns on both sides, a stage of one row never; unfolded, a stage draws every visit', () => {
+    const turns = (expanded: Set<number>, stage = 0) => roadDrawings(timeline, expanded).stages[stage]!.map((d) => [d.columns, d.leftTurns.split('C').length - 1, d.rightTurns.split('C').length - 1])
+    // 14 visits: three rows at every count (folded behind a "more" stop at 3 and 4 columns).
+    expect(turns(new Set())).toEqual(ROAD_COLUMN_COUNTS.map((columns) => [columns, 1, 1]))
+    // Unfolded at 3 columns: five rows.
+    expect(turns(new Set([0]))[0]).toEqual([3, 2, 2])
+    expect(turns(new Set(), 2)).toEqual(ROAD_COLUMN_COUNTS.map((columns) => [columns, 0, 0]))
+    expect(roadDrawings(timeline, new Set()).finish.map((f) => f.columns)).toEqual([...ROAD_COLUMN_COUNTS])
+  })
+})
+
+describe("the map's rules", () => {
+  const timeline = [stint(14), stint(0), stint(3)]
+  /** The declarations the rules give a class at a column count. */
+  const declared = (rules: string, columns: number, selector: string) => rules.match(new RegExp(`\\[data-road="m"\\]\\[data-columns="${columns}"\\]${selector.replace(/[.[\]"]/g, '\\$&')}\\{([^}]*)\\}`))?.[1]
+
+  // Picked by the map's column count at a width, every place lands where the layout at that width puts it.
+  it.each([280, 300, 400, 460, 700, 1280])('at %i px the rules of its column count place boxes, banners, stops and the finish as the layout does', (width) => {
+    const layout = layoutRoad(timeline, width, new Set())
+    const rules = roadRules('m', timeline, new Set())
+    const at = (selector: string) => declared(rules, layout.columns, selector)
+    expect(at('')).toBe(`height:${layout.height}px`)
+    expect(at(' .road-finish')).toBe(`top:${layout.finish.y}px`)
+    for (const stage of layout.stages) {
+      const box = stageBox(stage)
+      expect(at(` .road-s-${stage.stage}`)).toBe(`transform:translateY(${box.top}px);height:${box.height}px`)
+      expect(at(` .road-b-${stage.stage}`)).toBe(`top:${box.bannerTop}px`)
+      for (const stop of stage.stops) {
+        if (!stop.visit) {
+          const [, share, down] = at(` .road-m-${stage.stage}-${layout.columns}`)!.match(/\* ([\d.]+)\);top:(\d+)px$/)!
+          expect(ROAD_MARGIN + (width - 2 * ROAD_MARGIN) * Number(share)).toBeCloseTo(stop.x, 3)
+          expect(box.top + Number(down)).toBe(stop.y)
+          continue
+        }
+        const [, across, down] = at(` .road-p-${stage.stage}-${stop.index}`)!.match(/^transform:translate\(([\d.]+)%,(\d+)px\)$/)!
+        expect(ROAD_MARGIN + ((width - 2 * ROAD_MARGIN) * Number(across)) / 100).toBeCloseTo(stop.x, 3)
+        expect(box.top + Number(down)).toBe(stop.y)
+      }
+    }
+  })
+
+  it('rules only the map they name, and no value in them reads a custom property', () => {
+    const rules = roadRules('m"] *, [x="', timeline, new Set()).split('\n')
+    expect(rules.every((rule) => rule.startsWith('[data-road="m] *, [x="]'))).toBe(true)
+    expect(rules.some((rule) => rule.includes('var('))).toBe(false)
   })
 })
 

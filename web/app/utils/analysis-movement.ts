@@ -296,18 +296,13 @@ export interface RoadStopView {
   number: unknown
   tone: string
   size: number
-  /** its spots, see `placeProperties` */
-  place: string
+  /** the class that gives it its spot, see `roadStopClass` */
+  spot: string
   marked: boolean
   visits: number
   label: string
   duration: string
 }
-
-/** A spot for each column count as the custom properties a stop carries (the map's style rules
- * pick the pair of its column count). */
-export const placeProperties = (byColumns: ReadonlyMap<number, RoadPlace>): string =>
-  [...byColumns].map(([columns, p]) => `--road-x${columns}:${p.across};--road-y${columns}:${p.down}px`).join(';')
 
 /** The spot of every visit's stop for each column count, keyed `stage:index` and then by the
  * column count; a visit folded away at a column count has no spot for it. */
@@ -368,4 +363,142 @@ export function entryOrder(timeline: readonly MovementStint[]): string[] {
     if (!seen.has(key)) seen.set(key, stint.title ?? '')
   }
   return [...seen.values()]
+}
+
+// Drawings: a stage's roads depend on the column count alone, never on the map's width. The map's
+// style rules show the drawing of its column count, so a new width within a count only lays out
+// and paints, and a new count flips one attribute.
+/** A stage's roads at one column count, inside its box. `trail` (the trail coming in) and `road`
+ * (the runs along its rows) lie in the band between the outer columns: x is a share of the band's
+ * width (0 at the first column, 1 at the last), y px down from the box's top. The U-turns beyond the
+ * outer columns keep their size at every width: `leftTurns` in px from the first column,
+ * `rightTurns` in px from the last. */
+export interface RoadDrawing {
+  columns: number
+  /** the box's height at this column count */
+  height: number
+  trail: string
+  road: string
+  leftTurns: string
+  rightTurns: string
+}
+
+/** A trail in the band between the outer columns at one column count, in the map's px down. */
+export interface RoadTrail {
+  columns: number
+  height: number
+  trail: string
+}
+
+/** The roads the map draws of a record, for every column count. */
+export interface RoadDrawings {
+  /** per stage, a drawing for each column count (none for a stage without stops) */
+  stages: RoadDrawing[][]
+  /** the trail from the last stop (or the start) to the finish */
+  finish: RoadTrail[]
+}
+
+const roadNumber = (v: number): string => String(Math.round(v * 1e6) / 1e6)
+
+/** A point's share of the way from the first column to the last on a map this wide. */
+const roadAcross = (x: number, width: number): number => (x - ROAD_MARGIN) / (width - 2 * ROAD_MARGIN)
+
+/** An S-shaped trail in the band, its ends given in the map's px at a width, `top` px above the drawing's top. */
+function bandCurve(a: Point, b: Point, width: number, top: number): string {
+  const x = (p: Point) => roadNumber(roadAcross(p.x, width))
+  const d = b.y - a.y
+  return `M ${x(a)} ${roadNumber(a.y - top)} C ${x(a)} ${roadNumber(a.y + d / 2 - top)} ${x(b)} ${roadNumber(b.y - d / 2 - top)} ${x(b)} ${roadNumber(b.y - top)}`
+}
+
+/** A stage's roads at the column count of a map this wide (see `RoadDrawing`), or null without stops. */
+export function stageDrawing(stage: RoadStage, box: RoadBox, columns: number, width: number): RoadDrawing | null {
+  const stops = stage.stops
+  if (!stops.length) return null
+  const x = (p: Point) => roadNumber(roadAcross(p.x, width))
+  const y = (p: Point) => roadNumber(p.y - box.top)
+  const road: string[] = []
+  const left: string[] = []
+  const right: string[] = []
+  stops.forEach((stop, k) => {
+    if (k % columns) {
+      road.push(`L ${x(stop)} ${y(stop)}`)
+      return
+    }
+    road.push(`M ${x(stop)} ${y(stop)}`)
+    if (k === 0) return
+    const prev = stops[k - 1]!
+    const turns = prev.column === 0 ? left : right
+    const out = prev.column === 0 ? -ROAD_MARGIN : ROAD_MARGIN
+    turns.push(`M 0 ${y(prev)} C ${out} ${y(prev)} ${out} ${y(stop)} 0 ${y(stop)}`)
+  })
+  return {
+    columns,
+    height: box.height,
+    trail: stage.entryFrom ? bandCurve(stage.entryFrom, stops[0]!, width, box.top) : '',
+    road: road.join(' '),
+    leftTurns: left.join(' '),
+    rightTurns: right.join(' '),
+  }
+}
+
+/** Every stage's roads and the map's last trail, for every column count: built once per record (and
+ * per stage unfolded). */
+export function roadDrawings(timeline: readonly MovementStint[], expanded: ReadonlySet<number>): RoadDrawings {
+  const stages: RoadDrawing[][] = timeline.map(() => [])
+  const finish: RoadTrail[] = []
+  for (const columns of ROAD_COLUMN_COUNTS) {
+    const width = widthForColumns(columns)
+    const layout = layoutRoad(timeline, width, expanded)
+    for (const stage of layout.stages) {
+      const drawing = stageDrawing(stage, stageBox(stage), columns, width)
+      if (drawing) stages[stage.stage]!.push(drawing)
+    }
+    const from = layout.stages.filter((s) => s.stops.length).at(-1)?.stops.at(-1) ?? layout.start
+    finish.push({ columns, height: layout.height, trail: bandCurve(from, layout.finish, width, 0) })
+  }
+  return { stages, finish }
+}
+
+// The rules that place what the map holds. Each element the map moves carries a class of its own
+// (`roadStopClass` and the like) and the rules give it its place for each column count as plain
+// values: no rule reads a custom property, so a new column count restyles each element with its
+// own values alone.
+/** The class of a visit's stop, by its stage and its index in the stint. */
+export const roadStopClass = (stage: number, index: number): string => `road-p-${stage}-${index}`
+/** The class of a stage's box and of its banner. */
+export const roadStageClass = (stage: number): string => `road-s-${stage}`
+export const roadBannerClass = (stage: number): string => `road-b-${stage}`
+/** The class of a stage's "more" stop at a column count. */
+export const roadMoreClass = (stage: number, columns: number): string => `road-m-${stage}-${columns}`
+
+/** The style rules of a map whose `data-road` is `scope`, for every column count (picked by its
+ * `data-columns`): its height, the finish's top, the strip of roads it shows, each stage's box and
+ * banner, each stop's spot. Built once per record (and per stage unfolded). */
+export function roadRules(scope: string, timeline: readonly MovementStint[], expanded: ReadonlySet<number>): string {
+  const map = `[data-road="${scope.replace(/["\\]/g, '')}"]`
+  const band = `calc(100% - ${2 * ROAD_MARGIN}px)`
+  const rules = [
+    `${map} .road-stage{width:max(100%,${ROAD_MIN_WIDTH}px)}`,
+    `${map} .road-drawings{width:max(100%,${ROAD_MIN_WIDTH}px)}`,
+    `${map} .road-band{left:${ROAD_MARGIN}px;width:${band}}`,
+    ...ROAD_COLUMN_COUNTS.slice(1).map((_, k) => `${map} .road-slot-${k + 1}{left:calc(${(k + 1) * 100}% + ${ROAD_MARGIN}px)}`),
+    `${map} .road-spot{left:${ROAD_MARGIN}px;width:${band}}`,
+    `${map} .road-finish{left:calc(max(100%,${ROAD_MIN_WIDTH}px)/2)}`,
+  ]
+  ROAD_COLUMN_COUNTS.forEach((columns, slot) => {
+    const at = `${map}[data-columns="${columns}"]`
+    const layout = layoutRoad(timeline, widthForColumns(columns), expanded)
+    rules.push(`${at}{height:${layout.height}px}`, `${at} .road-finish{top:${layout.finish.y}px}`)
+    if (slot) rules.push(`${at} .road-strip{transform:translateX(-${slot * 100}%)}`)
+    for (const stage of layout.stages) {
+      const box = stageBox(stage)
+      rules.push(`${at} .${roadStageClass(stage.stage)}{transform:translateY(${box.top}px);height:${box.height}px}`, `${at} .${roadBannerClass(stage.stage)}{top:${box.bannerTop}px}`)
+      for (const stop of stage.stops) {
+        const place = roadPlace(stop, box, columns)
+        if (stop.visit) rules.push(`${at} .${roadStopClass(stage.stage, stop.index)}{transform:translate(${roadNumber(place.across * 100)}%,${place.down}px)}`)
+        else rules.push(`${at} .${roadMoreClass(stage.stage, columns)}{left:calc(${ROAD_MARGIN}px + ${band} * ${roadNumber(place.across)});top:${place.down}px}`)
+      }
+    }
+  })
+  return rules.join('\n')
 }
