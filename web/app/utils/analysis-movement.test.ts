@@ -3,6 +3,21 @@ import { entryOrder, layoutRoad, ROAD_COLUMN_COUNTS, ROAD_MARGIN, roadColumns, r
 
 const visits = (n: number, duration = 30_000) => Array.from({ length: n }, (_, i) => ({ questionId: `q${i}`, number: i + 1, duration }))
 const stint = (n: number, extra: Partial<MovementStint> = {}): MovementStint => ({ sectionId: 's', title: 'S', start: 0, end: 60_000, duration: 60_000, visits: visits(n), ...extra })
+/** The declarations the rules of map `m` give an element (its selector inside the map) at a column
+ * count, as the browser would pick them: a rule names its count's class, or other counts' classes it
+ * does not hold. No property is given twice. */
+function declared(rules: string, columns: number, target: string): string | undefined {
+  const held = rules.split('\n').filter((rule) => {
+    const [, when, rest] = rule.match(/^\[data-road="m"\]((?:\.road-c\d|:not\(\.road-c\d\))*)(.*)\{/) ?? []
+    if (rest !== target) return false
+    const named = [...when!.matchAll(/(:not\()?\.road-c(\d)/g)]
+    return named.every(([, not, c]) => (Number(c) === columns) !== !!not)
+  })
+  const declarations = held.flatMap((rule) => rule.slice(rule.indexOf('{') + 1, -1).split(';'))
+  const properties = declarations.map((d) => d.slice(0, d.indexOf(':')))
+  expect(new Set(properties).size).toBe(properties.length)
+  return held.length ? declarations.join(';') : undefined
+}
 
 describe('layoutRoad', () => {
   it.each([
@@ -92,8 +107,8 @@ describe('stage boxes and stop spots', () => {
     expect(spots(new Set([0]))).toEqual([3, 4, 5, 6])
     // The map's rules place a stop at every count it stands at, and a folded one nowhere.
     const rules = roadRules('m', timeline, new Set())
-    expect(ROAD_COLUMN_COUNTS.map((columns) => rules.includes(`[data-road="m"][data-columns="${columns}"] .road-p-2-0{`))).toEqual([true, true, true, true])
-    expect(ROAD_COLUMN_COUNTS.map((columns) => rules.includes(`[data-road="m"][data-columns="${columns}"] .road-p-0-9{`))).toEqual([false, true, true, true])
+    expect(ROAD_COLUMN_COUNTS.map((columns) => declared(rules, columns, ' .road-p-2-0') !== undefined)).toEqual([true, true, true, true])
+    expect(ROAD_COLUMN_COUNTS.map((columns) => declared(rules, columns, ' .road-p-0-9') !== undefined)).toEqual([false, true, true, true])
   })
 
   it('a stage folds at the column counts where its visits overflow, with the layout\'s "more" stop; unfolded, never', () => {
@@ -177,32 +192,39 @@ describe('drawings for every column count', () => {
 
 describe("the map's rules", () => {
   const timeline = [stint(14), stint(0), stint(3)]
-  /** The declarations the rules give a class at a column count. */
-  const declared = (rules: string, columns: number, selector: string) => rules.match(new RegExp(`\\[data-road="m"\\]\\[data-columns="${columns}"\\]${selector.replace(/[.[\]"]/g, '\\$&')}\\{([^}]*)\\}`))?.[1]
 
   // Picked by the map's column count at a width, every place lands where the layout at that width puts it.
   it.each([280, 300, 400, 460, 700, 1280])('at %i px the rules of its column count place boxes, banners, stops and the finish as the layout does', (width) => {
     const layout = layoutRoad(timeline, width, new Set())
     const rules = roadRules('m', timeline, new Set())
-    const at = (selector: string) => declared(rules, layout.columns, selector)
+    const at = (target: string) => declared(rules, layout.columns, target)
     expect(at('')).toBe(`height:${layout.height}px`)
-    expect(at(' .road-finish')).toBe(`top:${layout.finish.y}px`)
+    expect(at(' .road-finish')).toContain(`top:${layout.finish.y}px`)
     for (const stage of layout.stages) {
       const box = stageBox(stage)
       expect(at(` .road-s-${stage.stage}`)).toBe(`transform:translateY(${box.top}px);height:${box.height}px`)
       expect(at(` .road-b-${stage.stage}`)).toBe(`top:${box.bannerTop}px`)
       for (const stop of stage.stops) {
         if (!stop.visit) {
-          const [, share, down] = at(` .road-m-${stage.stage}-${layout.columns}`)!.match(/\* ([\d.]+)\);top:(\d+)px$/)!
+          const [, share, down] = at(` .road-m-${stage.stage}-${layout.columns}`)!.match(/\* ([\d.]+)\);top:(\d+)px/)!
           expect(ROAD_MARGIN + (width - 2 * ROAD_MARGIN) * Number(share)).toBeCloseTo(stop.x, 3)
           expect(box.top + Number(down)).toBe(stop.y)
           continue
         }
-        const [, across, down] = at(` .road-p-${stage.stage}-${stop.index}`)!.match(/^transform:translate\(([\d.]+)%,(\d+)px\)$/)!
+        const [, across, down] = at(` .road-p-${stage.stage}-${stop.index}`)!.match(/transform:translate\(([\d.]+)%,(\d+)px\)/)!
         expect(ROAD_MARGIN + ((width - 2 * ROAD_MARGIN) * Number(across)) / 100).toBeCloseTo(stop.x, 3)
         expect(box.top + Number(down)).toBe(stop.y)
       }
     }
+  })
+
+  it('a place the same at several column counts is one rule that names only the others, so a change between them restyles nothing there', () => {
+    // 10 visits: three rows at 3 and 4 columns, two at 5 and 6; the first stop stands in the first column at every count.
+    const rules = roadRules('m', [stint(10), stint(3)], new Set()).split('\n')
+    const of = (target: string) => rules.filter((rule) => rule.slice(0, rule.indexOf('{')).endsWith(target)).map((rule) => rule.slice(0, rule.indexOf('{')))
+    expect(of(' .road-s-0')).toEqual(['[data-road="m"]:not(.road-c5):not(.road-c6) .road-s-0', '[data-road="m"]:not(.road-c3):not(.road-c4) .road-s-0'])
+    expect(of(' .road-p-0-0')).toEqual(['[data-road="m"] .road-p-0-0'])
+    expect(of(' .road-p-0-1')).toEqual(ROAD_COLUMN_COUNTS.map((c) => `[data-road="m"].road-c${c} .road-p-0-1`))
   })
 
   it('rules only the map they name, and no value in them reads a custom property', () => {

@@ -471,9 +471,14 @@ export const roadBannerClass = (stage: number): string => `road-b-${stage}`
 /** The class of a stage's "more" stop at a column count. */
 export const roadMoreClass = (stage: number, columns: number): string => `road-m-${stage}-${columns}`
 
+/** The class a map carries for its column count: the rules pick their values by it. */
+export const roadColumnsClass = (columns: number): string => `road-c${columns}`
+
 /** The style rules of a map whose `data-road` is `scope`, for every column count (picked by its
- * `data-columns`): its height, the finish's top, the strip of roads it shows, each stage's box and
- * banner, each stop's spot. Built once per record (and per stage unfolded). */
+ * `roadColumnsClass`): its height, the finish's top, the strip of roads it shows, each stage's box
+ * and banner, each stop's spot. Built once per record (and per stage unfolded). A value the same at
+ * several counts is one rule that names only the other counts, so a change between those counts
+ * leaves what it places unstyled: only what moves is restyled. */
 export function roadRules(scope: string, timeline: readonly MovementStint[], expanded: ReadonlySet<number>): string {
   const map = `[data-road="${scope.replace(/["\\]/g, '')}"]`
   const band = `calc(100% - ${2 * ROAD_MARGIN}px)`
@@ -485,20 +490,38 @@ export function roadRules(scope: string, timeline: readonly MovementStint[], exp
     `${map} .road-spot{left:${ROAD_MARGIN}px;width:${band}}`,
     `${map} .road-finish{left:calc(max(100%,${ROAD_MIN_WIDTH}px)/2)}`,
   ]
+  // What each element takes at each column count: its selector inside the map, then the count.
+  const values = new Map<string, Map<number, string>>()
+  const give = (target: string, columns: number, declarations: string) => {
+    const byColumns = values.get(target) ?? new Map<number, string>()
+    byColumns.set(columns, declarations)
+    values.set(target, byColumns)
+  }
   ROAD_COLUMN_COUNTS.forEach((columns, slot) => {
-    const at = `${map}[data-columns="${columns}"]`
     const layout = layoutRoad(timeline, widthForColumns(columns), expanded)
-    rules.push(`${at}{height:${layout.height}px}`, `${at} .road-finish{top:${layout.finish.y}px}`)
-    if (slot) rules.push(`${at} .road-strip{transform:translateX(-${slot * 100}%)}`)
+    give('', columns, `height:${layout.height}px`)
+    give(' .road-finish', columns, `top:${layout.finish.y}px`)
+    give(' .road-strip', columns, `transform:translateX(-${slot * 100}%)`)
     for (const stage of layout.stages) {
       const box = stageBox(stage)
-      rules.push(`${at} .${roadStageClass(stage.stage)}{transform:translateY(${box.top}px);height:${box.height}px}`, `${at} .${roadBannerClass(stage.stage)}{top:${box.bannerTop}px}`)
+      give(` .${roadStageClass(stage.stage)}`, columns, `transform:translateY(${box.top}px);height:${box.height}px`)
+      give(` .${roadBannerClass(stage.stage)}`, columns, `top:${box.bannerTop}px`)
       for (const stop of stage.stops) {
         const place = roadPlace(stop, box, columns)
-        if (stop.visit) rules.push(`${at} .${roadStopClass(stage.stage, stop.index)}{transform:translate(${roadNumber(place.across * 100)}%,${place.down}px)}`)
-        else rules.push(`${at} .${roadMoreClass(stage.stage, columns)}{left:calc(${ROAD_MARGIN}px + ${band} * ${roadNumber(place.across)});top:${place.down}px}`)
+        if (stop.visit) give(` .${roadStopClass(stage.stage, stop.index)}`, columns, `transform:translate(${roadNumber(place.across * 100)}%,${place.down}px)`)
+        else give(` .${roadMoreClass(stage.stage, columns)}`, columns, `left:calc(${ROAD_MARGIN}px + ${band} * ${roadNumber(place.across)});top:${place.down}px`)
       }
     }
   })
+  for (const [target, byColumns] of values) {
+    const groups = new Map<string, number[]>()
+    for (const [columns, declarations] of byColumns) groups.set(declarations, [...(groups.get(declarations) ?? []), columns])
+    for (const [declarations, counts] of groups) {
+      // One count: its class. Several: not the others (a stop folded away at a count has no value there).
+      const others = ROAD_COLUMN_COUNTS.filter((c) => !counts.includes(c))
+      const when = counts.length === 1 ? `.${roadColumnsClass(counts[0]!)}` : others.map((c) => `:not(.${roadColumnsClass(c)})`).join('')
+      rules.push(`${map}${when}${target}{${declarations}}`)
+    }
+  }
   return rules.join('\n')
 }
