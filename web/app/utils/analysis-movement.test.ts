@@ -4,19 +4,23 @@ import { entryOrder, layoutRoad, ROAD_COLUMN_COUNTS, ROAD_MARGIN, roadColumns, r
 const visits = (n: number, duration = 30_000) => Array.from({ length: n }, (_, i) => ({ questionId: `q${i}`, number: i + 1, duration }))
 const stint = (n: number, extra: Partial<MovementStint> = {}): MovementStint => ({ sectionId: 's', title: 'S', start: 0, end: 60_000, duration: 60_000, visits: visits(n), ...extra })
 /** The declarations the rules of map `m` give an element (its selector inside the map) at a column
- * count, as the browser would pick them: a rule names its count's class, or other counts' classes it
- * does not hold. No property is given twice. */
+ * count, as the browser would pick them: a rule that names counts holds at those and outweighs one
+ * that names none. No property is given twice at one weight. */
 function declared(rules: string, columns: number, target: string): string | undefined {
-  const held = rules.split('\n').filter((rule) => {
-    const [, when, rest] = rule.match(/^\[data-road="m"\]((?:\.road-c\d|:not\(\.road-c\d\))*)(.*)\{/) ?? []
-    if (rest !== target) return false
-    const named = [...when!.matchAll(/(:not\()?\.road-c(\d)/g)]
-    return named.every(([, not, c]) => (Number(c) === columns) !== !!not)
-  })
-  const declarations = held.flatMap((rule) => rule.slice(rule.indexOf('{') + 1, -1).split(';'))
-  const properties = declarations.map((d) => d.slice(0, d.indexOf(':')))
-  expect(new Set(properties).size).toBe(properties.length)
-  return held.length ? declarations.join(';') : undefined
+  const given = new Map<string, [number, string]>()
+  for (const rule of rules.split('\n')) {
+    const [, when, rest] = rule.match(/^\[data-road="m"\]((?:\.road-c\d|:is\((?:\.road-c\d,?)+\))?)(.*)\{/) ?? []
+    if (rest !== target) continue
+    const named = [...when!.matchAll(/\.road-c(\d)/g)].map(([, c]) => Number(c))
+    if (named.length && !named.includes(columns)) continue
+    const weight = named.length ? 1 : 0
+    for (const declaration of rule.slice(rule.indexOf('{') + 1, -1).split(';')) {
+      const property = declaration.slice(0, declaration.indexOf(':'))
+      expect(given.get(property)?.[0]).not.toBe(weight)
+      if ((given.get(property)?.[0] ?? -1) < weight) given.set(property, [weight, declaration])
+    }
+  }
+  return given.size ? [...given.values()].map(([, d]) => d).join(';') : undefined
 }
 
 describe('layoutRoad', () => {
@@ -105,10 +109,11 @@ describe('stage boxes and stop spots', () => {
     // 10 visits: three rows of 3 columns hold 8 and the "more" stop.
     expect(spots(new Set())).toEqual([4, 5, 6])
     expect(spots(new Set([0]))).toEqual([3, 4, 5, 6])
-    // The map's rules place a stop at every count it stands at, and a folded one nowhere.
+    // The map's rules place a stop at every count it stands at; none names a count it is folded away at.
     const rules = roadRules('m', timeline, new Set())
     expect(ROAD_COLUMN_COUNTS.map((columns) => declared(rules, columns, ' .road-p-2-0') !== undefined)).toEqual([true, true, true, true])
-    expect(ROAD_COLUMN_COUNTS.map((columns) => declared(rules, columns, ' .road-p-0-9') !== undefined)).toEqual([false, true, true, true])
+    expect(ROAD_COLUMN_COUNTS.map((columns) => declared(rules, columns, ' .road-p-0-9') !== undefined)).toEqual([true, true, true, true])
+    expect(rules.split('\n').filter((rule) => rule.includes(' .road-p-0-9{') && rule.includes('.road-c3'))).toEqual([])
   })
 
   it('a stage folds at the column counts where its visits overflow, with the layout\'s "more" stop; unfolded, never', () => {
@@ -218,13 +223,14 @@ describe("the map's rules", () => {
     }
   })
 
-  it('a place the same at several column counts is one rule that names only the others, so a change between them restyles nothing there', () => {
+  it('what an element takes at most column counts names no count, so a change between those restyles nothing there', () => {
     // 10 visits: three rows at 3 and 4 columns, two at 5 and 6; the first stop stands in the first column at every count.
     const rules = roadRules('m', [stint(10), stint(3)], new Set()).split('\n')
     const of = (target: string) => rules.filter((rule) => rule.slice(0, rule.indexOf('{')).endsWith(target)).map((rule) => rule.slice(0, rule.indexOf('{')))
-    expect(of(' .road-s-0')).toEqual(['[data-road="m"]:not(.road-c5):not(.road-c6) .road-s-0', '[data-road="m"]:not(.road-c3):not(.road-c4) .road-s-0'])
+    expect(of(' .road-s-0')).toEqual(['[data-road="m"] .road-s-0', '[data-road="m"]:is(.road-c3,.road-c4) .road-s-0'])
     expect(of(' .road-p-0-0')).toEqual(['[data-road="m"] .road-p-0-0'])
-    expect(of(' .road-p-0-1')).toEqual(ROAD_COLUMN_COUNTS.map((c) => `[data-road="m"].road-c${c} .road-p-0-1`))
+    // A spot of its own at each count: the widest names none.
+    expect(of(' .road-p-0-1')).toEqual(['[data-road="m"] .road-p-0-1', ...[5, 4, 3].map((c) => `[data-road="m"].road-c${c} .road-p-0-1`)])
   })
 
   it('rules only the map they name, and no value in them reads a custom property', () => {

@@ -476,9 +476,10 @@ export const roadColumnsClass = (columns: number): string => `road-c${columns}`
 
 /** The style rules of a map whose `data-road` is `scope`, for every column count (picked by its
  * `roadColumnsClass`): its height, the finish's top, the strip of roads it shows, each stage's box
- * and banner, each stop's spot. Built once per record (and per stage unfolded). A value the same at
- * several counts is one rule that names only the other counts, so a change between those counts
- * leaves what it places unstyled: only what moves is restyled. */
+ * and banner, each stop's spot. Built once per record (and per stage unfolded). What an element
+ * takes at most counts is one rule that names no count, and the rules of its other values name
+ * their counts: a change between counts of that one value leaves the element unstyled, so only
+ * what moves is restyled. */
 export function roadRules(scope: string, timeline: readonly MovementStint[], expanded: ReadonlySet<number>): string {
   const map = `[data-road="${scope.replace(/["\\]/g, '')}"]`
   const band = `calc(100% - ${2 * ROAD_MARGIN}px)`
@@ -516,12 +517,14 @@ export function roadRules(scope: string, timeline: readonly MovementStint[], exp
   for (const [target, byColumns] of values) {
     const groups = new Map<string, number[]>()
     for (const [columns, declarations] of byColumns) groups.set(declarations, [...(groups.get(declarations) ?? []), columns])
-    for (const [declarations, counts] of groups) {
-      // One count: its class. Several: not the others (a stop folded away at a count has no value there).
-      const others = ROAD_COLUMN_COUNTS.filter((c) => !counts.includes(c))
-      const when = counts.length === 1 ? `.${roadColumnsClass(counts[0]!)}` : others.map((c) => `:not(.${roadColumnsClass(c)})`).join('')
+    // The largest group (of the widest counts on a tie) names no count; the others name theirs and win
+    // by weight where they hold.
+    const ranked = [...groups].sort(([, a], [, b]) => b.length - a.length || Math.max(...b) - Math.max(...a))
+    ranked.forEach(([declarations, counts], k) => {
+      const names = counts.map((c) => `.${roadColumnsClass(c)}`)
+      const when = k === 0 ? '' : names.length === 1 ? names[0]! : `:is(${names.join(',')})`
       rules.push(`${map}${when}${target}{${declarations}}`)
-    }
+    })
   }
   return rules.join('\n')
 }
