@@ -1,8 +1,27 @@
 import { describe, expect, it } from 'vitest'
-import { entryOrder, layoutRoad, placeProperties, ROAD_MARGIN, roadColumns, roadFolds, roadPlace, roadPlaces, sectionColour, stageBox, stopTone, stripTicks, stripTitleFits, timelineSpan, type MovementStint } from './analysis-movement'
+import { entryOrder, layoutRoad, ROAD_COLUMN_COUNTS, ROAD_MARGIN, roadColumns, roadDrawings, roadFolds, roadPlace, roadPlaces, roadRules, sectionColour, stageBox, stopTone, stripTicks, stripTitleFits, timelineSpan, type MovementStint } from './analysis-movement'
 
 const visits = (n: number, duration = 30_000) => Array.from({ length: n }, (_, i) => ({ questionId: `q${i}`, number: i + 1, duration }))
 const stint = (n: number, extra: Partial<MovementStint> = {}): MovementStint => ({ sectionId: 's', title: 'S', start: 0, end: 60_000, duration: 60_000, visits: visits(n), ...extra })
+/** The declarations the rules of map `m` give an element (its selector inside the map) at a column
+ * count, as the browser would pick them: a rule that names counts holds at those and outweighs one
+ * that names none. No property is given twice at one weight. */
+function declared(rules: string, columns: number, target: string): string | undefined {
+  const given = new Map<string, [number, string]>()
+  for (const rule of rules.split('\n')) {
+    const [, when, rest] = rule.match(/^\[data-road="m"\]((?:\.road-c\d|:is\((?:\.road-c\d,?)+\))?)(.*)\{/) ?? []
+    if (rest !== target) continue
+    const named = [...when!.matchAll(/\.road-c(\d)/g)].map(([, c]) => Number(c))
+    if (named.length && !named.includes(columns)) continue
+    const weight = named.length ? 1 : 0
+    for (const declaration of rule.slice(rule.indexOf('{') + 1, -1).split(';')) {
+      const property = declaration.slice(0, declaration.indexOf(':'))
+      expect(given.get(property)?.[0]).not.toBe(weight)
+      if ((given.get(property)?.[0] ?? -1) < weight) given.set(property, [weight, declaration])
+    }
+  }
+  return given.size ? [...given.values()].map(([, d]) => d).join(';') : undefined
+}
 
 describe('layoutRoad', () => {
   it.each([
@@ -90,7 +109,11 @@ describe('stage boxes and stop spots', () => {
     // 10 visits: three rows of 3 columns hold 8 and the "more" stop.
     expect(spots(new Set())).toEqual([4, 5, 6])
     expect(spots(new Set([0]))).toEqual([3, 4, 5, 6])
-    expect(placeProperties(roadPlaces(timeline, new Set()).get('2:0')!)).toMatch(/^--road-x3:[\d.]+;--road-y3:\d+px;--road-x4:.*--road-y6:\d+px$/)
+    // The map's rules place a stop at every count it stands at; none names a count it is folded away at.
+    const rules = roadRules('m', timeline, new Set())
+    expect(ROAD_COLUMN_COUNTS.map((columns) => declared(rules, columns, ' .road-p-2-0') !== undefined)).toEqual([true, true, true, true])
+    expect(ROAD_COLUMN_COUNTS.map((columns) => declared(rules, columns, ' .road-p-0-9') !== undefined)).toEqual([true, true, true, true])
+    expect(rules.split('\n').filter((rule) => rule.includes(' .road-p-0-9{') && rule.includes('.road-c3'))).toEqual([])
   })
 
   it('a stage folds at the column counts where its visits overflow, with the layout\'s "more" stop; unfolded, never', () => {
@@ -109,6 +132,111 @@ describe('stage boxes and stop spots', () => {
     // The stage after the empty one draws the trail from the long stage's last stop.
     expect(stages[2]!.entryFrom).toEqual({ x: stages[0]!.stops.at(-1)!.x, y: stages[0]!.stops.at(-1)!.y })
     expect(stageBox(stages[2]!).top).toBe(stages[0]!.stops.at(-1)!.y - 4)
+  })
+})
+
+describe('drawings for every column count', () => {
+  // A long stage (folded below 4 columns, turning at both ends), an empty one, a short one.
+  const timeline = [stint(14), stint(0), stint(3)]
+  type Pt = [number, number]
+  /** A path's segments (its moves dropped) with every point moved by `at`, rounded to 0.001 px. */
+  function segments(d: string, at: (p: Pt) => Pt): string[] {
+    const tokens = d.split(/\s+/).filter(Boolean)
+    const out: string[] = []
+    let here: Pt = [0, 0]
+    const key = (p: Pt) => p.map((v) => (Math.round(v * 1000) / 1000).toFixed(3)).join(',')
+    for (let i = 0; i < tokens.length; ) {
+      const command = tokens[i++]!
+      const count = command === 'C' ? 3 : 1
+      const points: Pt[] = []
+      for (let k = 0; k < count; k++, i += 2) points.push(at([Number(tokens[i]), Number(tokens[i + 1])]))
+      if (command !== 'M') out.push(`${key(here)} ${command} ${points.map(key).join(' ')}`)
+      here = points.at(-1)!
+    }
+    return out
+  }
+
+  // Drawn at one column count and stretched to a width, every road, trail and turn lands where the
+  // layout at that width puts it.
+  it.each([280, 300, 330, 400, 460, 700, 1000, 1280])('at %i px the drawing of its column count, stretched to the width, is the layout of that width', (width) => {
+    const layout = layoutRoad(timeline, width, new Set())
+    const drawings = roadDrawings(timeline, new Set())
+    const band = width - 2 * ROAD_MARGIN
+    for (const stage of layout.stages) {
+      const box = stageBox(stage)
+      const drawing = drawings.stages[stage.stage]!.find((d) => d.columns === layout.columns)
+      if (!stage.stops.length) {
+        expect(drawings.stages[stage.stage]).toEqual([])
+        continue
+      }
+      expect(drawing!.height).toBe(box.height)
+      const stretched = ([x, y]: Pt): Pt => [ROAD_MARGIN + x * band, y + box.top]
+      const drawn = [
+        ...segments(drawing!.road, stretched),
+        ...segments(drawing!.leftTurns, ([x, y]) => [ROAD_MARGIN + x, y + box.top]),
+        ...segments(drawing!.rightTurns, ([x, y]) => [width - ROAD_MARGIN + x, y + box.top]),
+      ]
+      const identity = (p: Pt) => p
+      expect(drawn.sort()).toEqual(segments(stage.road, identity).sort())
+      expect(segments(drawing!.trail, stretched)).toEqual(segments(stage.entry, identity))
+    }
+    const finish = drawings.finish.find((f) => f.columns === layout.columns)!
+    expect(segments(finish.trail, ([x, y]) => [ROAD_MARGIN + x * band, y])).toEqual(segments(layout.connectors.at(-1)!, (p) => p))
+  })
+
+  it('a long stage turns on both sides, a stage of one row never; unfolded, a stage draws every visit', () => {
+    const turns = (expanded: Set<number>, stage = 0) => roadDrawings(timeline, expanded).stages[stage]!.map((d) => [d.columns, d.leftTurns.split('C').length - 1, d.rightTurns.split('C').length - 1])
+    // 14 visits: three rows at every count (folded behind a "more" stop at 3 and 4 columns).
+    expect(turns(new Set())).toEqual(ROAD_COLUMN_COUNTS.map((columns) => [columns, 1, 1]))
+    // Unfolded at 3 columns: five rows.
+    expect(turns(new Set([0]))[0]).toEqual([3, 2, 2])
+    expect(turns(new Set(), 2)).toEqual(ROAD_COLUMN_COUNTS.map((columns) => [columns, 0, 0]))
+    expect(roadDrawings(timeline, new Set()).finish.map((f) => f.columns)).toEqual([...ROAD_COLUMN_COUNTS])
+  })
+})
+
+describe("the map's rules", () => {
+  const timeline = [stint(14), stint(0), stint(3)]
+
+  // Picked by the map's column count at a width, every place lands where the layout at that width puts it.
+  it.each([280, 300, 400, 460, 700, 1280])('at %i px the rules of its column count place boxes, banners, stops and the finish as the layout does', (width) => {
+    const layout = layoutRoad(timeline, width, new Set())
+    const rules = roadRules('m', timeline, new Set())
+    const at = (target: string) => declared(rules, layout.columns, target)
+    expect(at('')).toBe(`height:${layout.height}px`)
+    expect(at(' .road-finish')).toContain(`top:${layout.finish.y}px`)
+    for (const stage of layout.stages) {
+      const box = stageBox(stage)
+      expect(at(` .road-s-${stage.stage}`)).toBe(`transform:translateY(${box.top}px);height:${box.height}px`)
+      expect(at(` .road-b-${stage.stage}`)).toBe(`top:${box.bannerTop}px`)
+      for (const stop of stage.stops) {
+        if (!stop.visit) {
+          const [, share, down] = at(` .road-m-${stage.stage}-${layout.columns}`)!.match(/\* ([\d.]+)\);top:(\d+)px/)!
+          expect(ROAD_MARGIN + (width - 2 * ROAD_MARGIN) * Number(share)).toBeCloseTo(stop.x, 3)
+          expect(box.top + Number(down)).toBe(stop.y)
+          continue
+        }
+        const [, across, down] = at(` .road-p-${stage.stage}-${stop.index}`)!.match(/transform:translate\(([\d.]+)%,(\d+)px\)/)!
+        expect(ROAD_MARGIN + ((width - 2 * ROAD_MARGIN) * Number(across)) / 100).toBeCloseTo(stop.x, 3)
+        expect(box.top + Number(down)).toBe(stop.y)
+      }
+    }
+  })
+
+  it('what an element takes at most column counts names no count, so a change between those restyles nothing there', () => {
+    // 10 visits: three rows at 3 and 4 columns, two at 5 and 6; the first stop stands in the first column at every count.
+    const rules = roadRules('m', [stint(10), stint(3)], new Set()).split('\n')
+    const of = (target: string) => rules.filter((rule) => rule.slice(0, rule.indexOf('{')).endsWith(target)).map((rule) => rule.slice(0, rule.indexOf('{')))
+    expect(of(' .road-s-0')).toEqual(['[data-road="m"] .road-s-0', '[data-road="m"]:is(.road-c3,.road-c4) .road-s-0'])
+    expect(of(' .road-p-0-0')).toEqual(['[data-road="m"] .road-p-0-0'])
+    // A spot of its own at each count: the widest names none.
+    expect(of(' .road-p-0-1')).toEqual(['[data-road="m"] .road-p-0-1', ...[5, 4, 3].map((c) => `[data-road="m"].road-c${c} .road-p-0-1`)])
+  })
+
+  it('rules only the map they name, and no value in them reads a custom property', () => {
+    const rules = roadRules('m"] *, [x="', timeline, new Set()).split('\n')
+    expect(rules.every((rule) => rule.startsWith('[data-road="m] *, [x="]'))).toBe(true)
+    expect(rules.some((rule) => rule.includes('var('))).toBe(false)
   })
 })
 

@@ -296,18 +296,13 @@ export interface RoadStopView {
   number: unknown
   tone: string
   size: number
-  /** its spots, see `placeProperties` */
-  place: string
+  /** the class that gives it its spot, see `roadStopClass` */
+  spot: string
   marked: boolean
   visits: number
   label: string
   duration: string
 }
-
-/** A spot for each column count as the custom properties a stop carries (the map's style rules
- * pick the pair of its column count). */
-export const placeProperties = (byColumns: ReadonlyMap<number, RoadPlace>): string =>
-  [...byColumns].map(([columns, p]) => `--road-x${columns}:${p.across};--road-y${columns}:${p.down}px`).join(';')
 
 /** The spot of every visit's stop for each column count, keyed `stage:index` and then by the
  * column count; a visit folded away at a column count has no spot for it. */
@@ -368,4 +363,168 @@ export function entryOrder(timeline: readonly MovementStint[]): string[] {
     if (!seen.has(key)) seen.set(key, stint.title ?? '')
   }
   return [...seen.values()]
+}
+
+// Drawings: a stage's roads depend on the column count alone, never on the map's width. The map's
+// style rules show the drawing of its column count, so a new width within a count only lays out
+// and paints, and a new count flips one attribute.
+/** A stage's roads at one column count, inside its box. `trail` (the trail coming in) and `road`
+ * (the runs along its rows) lie in the band between the outer columns: x is a share of the band's
+ * width (0 at the first column, 1 at the last), y px down from the box's top. The U-turns beyond the
+ * outer columns keep their size at every width: `leftTurns` in px from the first column,
+ * `rightTurns` in px from the last. */
+export interface RoadDrawing {
+  columns: number
+  /** the box's height at this column count */
+  height: number
+  trail: string
+  road: string
+  leftTurns: string
+  rightTurns: string
+}
+
+/** A trail in the band between the outer columns at one column count, in the map's px down. */
+export interface RoadTrail {
+  columns: number
+  height: number
+  trail: string
+}
+
+/** The roads the map draws of a record, for every column count. */
+export interface RoadDrawings {
+  /** per stage, a drawing for each column count (none for a stage without stops) */
+  stages: RoadDrawing[][]
+  /** the trail from the last stop (or the start) to the finish */
+  finish: RoadTrail[]
+}
+
+const roadNumber = (v: number): string => String(Math.round(v * 1e6) / 1e6)
+
+/** A point's share of the way from the first column to the last on a map this wide. */
+const roadAcross = (x: number, width: number): number => (x - ROAD_MARGIN) / (width - 2 * ROAD_MARGIN)
+
+/** An S-shaped trail in the band, its ends given in the map's px at a width, `top` px above the drawing's top. */
+function bandCurve(a: Point, b: Point, width: number, top: number): string {
+  const x = (p: Point) => roadNumber(roadAcross(p.x, width))
+  const d = b.y - a.y
+  return `M ${x(a)} ${roadNumber(a.y - top)} C ${x(a)} ${roadNumber(a.y + d / 2 - top)} ${x(b)} ${roadNumber(b.y - d / 2 - top)} ${x(b)} ${roadNumber(b.y - top)}`
+}
+
+/** A stage's roads at the column count of a map this wide (see `RoadDrawing`), or null without stops. */
+export function stageDrawing(stage: RoadStage, box: RoadBox, columns: number, width: number): RoadDrawing | null {
+  const stops = stage.stops
+  if (!stops.length) return null
+  const x = (p: Point) => roadNumber(roadAcross(p.x, width))
+  const y = (p: Point) => roadNumber(p.y - box.top)
+  const road: string[] = []
+  const left: string[] = []
+  const right: string[] = []
+  stops.forEach((stop, k) => {
+    if (k % columns) {
+      road.push(`L ${x(stop)} ${y(stop)}`)
+      return
+    }
+    road.push(`M ${x(stop)} ${y(stop)}`)
+    if (k === 0) return
+    const prev = stops[k - 1]!
+    const turns = prev.column === 0 ? left : right
+    const out = prev.column === 0 ? -ROAD_MARGIN : ROAD_MARGIN
+    turns.push(`M 0 ${y(prev)} C ${out} ${y(prev)} ${out} ${y(stop)} 0 ${y(stop)}`)
+  })
+  return {
+    columns,
+    height: box.height,
+    trail: stage.entryFrom ? bandCurve(stage.entryFrom, stops[0]!, width, box.top) : '',
+    road: road.join(' '),
+    leftTurns: left.join(' '),
+    rightTurns: right.join(' '),
+  }
+}
+
+/** Every stage's roads and the map's last trail, for every column count: built once per record (and
+ * per stage unfolded). */
+export function roadDrawings(timeline: readonly MovementStint[], expanded: ReadonlySet<number>): RoadDrawings {
+  const stages: RoadDrawing[][] = timeline.map(() => [])
+  const finish: RoadTrail[] = []
+  for (const columns of ROAD_COLUMN_COUNTS) {
+    const width = widthForColumns(columns)
+    const layout = layoutRoad(timeline, width, expanded)
+    for (const stage of layout.stages) {
+      const drawing = stageDrawing(stage, stageBox(stage), columns, width)
+      if (drawing) stages[stage.stage]!.push(drawing)
+    }
+    const from = layout.stages.filter((s) => s.stops.length).at(-1)?.stops.at(-1) ?? layout.start
+    finish.push({ columns, height: layout.height, trail: bandCurve(from, layout.finish, width, 0) })
+  }
+  return { stages, finish }
+}
+
+// The rules that place what the map holds. Each element the map moves carries a class of its own
+// (`roadStopClass` and the like) and the rules give it its place for each column count as plain
+// values: no rule reads a custom property, so a new column count restyles each element with its
+// own values alone.
+/** The class of a visit's stop, by its stage and its index in the stint. */
+export const roadStopClass = (stage: number, index: number): string => `road-p-${stage}-${index}`
+/** The class of a stage's box and of its banner. */
+export const roadStageClass = (stage: number): string => `road-s-${stage}`
+export const roadBannerClass = (stage: number): string => `road-b-${stage}`
+/** The class of a stage's "more" stop at a column count. */
+export const roadMoreClass = (stage: number, columns: number): string => `road-m-${stage}-${columns}`
+
+/** The class a map carries for its column count: the rules pick their values by it. */
+export const roadColumnsClass = (columns: number): string => `road-c${columns}`
+
+/** The style rules of a map whose `data-road` is `scope`, for every column count (picked by its
+ * `roadColumnsClass`): its height, the finish's top, the strip of roads it shows, each stage's box
+ * and banner, each stop's spot. Built once per record (and per stage unfolded). What an element
+ * takes at most counts is one rule that names no count, and the rules of its other values name
+ * their counts: a change between counts of that one value leaves the element unstyled, so only
+ * what moves is restyled. */
+export function roadRules(scope: string, timeline: readonly MovementStint[], expanded: ReadonlySet<number>): string {
+  const map = `[data-road="${scope.replace(/["\\]/g, '')}"]`
+  const band = `calc(100% - ${2 * ROAD_MARGIN}px)`
+  const rules = [
+    `${map} .road-stage{width:max(100%,${ROAD_MIN_WIDTH}px)}`,
+    `${map} .road-drawings{width:max(100%,${ROAD_MIN_WIDTH}px)}`,
+    `${map} .road-band{left:${ROAD_MARGIN}px;width:${band}}`,
+    ...ROAD_COLUMN_COUNTS.slice(1).map((_, k) => `${map} .road-slot-${k + 1}{left:calc(${(k + 1) * 100}% + ${ROAD_MARGIN}px)}`),
+    `${map} .road-spot{left:${ROAD_MARGIN}px;width:${band}}`,
+    `${map} .road-finish{left:calc(max(100%,${ROAD_MIN_WIDTH}px)/2)}`,
+  ]
+  // What each element takes at each column count: its selector inside the map, then the count.
+  const values = new Map<string, Map<number, string>>()
+  const give = (target: string, columns: number, declarations: string) => {
+    const byColumns = values.get(target) ?? new Map<number, string>()
+    byColumns.set(columns, declarations)
+    values.set(target, byColumns)
+  }
+  ROAD_COLUMN_COUNTS.forEach((columns, slot) => {
+    const layout = layoutRoad(timeline, widthForColumns(columns), expanded)
+    give('', columns, `height:${layout.height}px`)
+    give(' .road-finish', columns, `top:${layout.finish.y}px`)
+    give(' .road-strip', columns, `transform:translateX(-${slot * 100}%)`)
+    for (const stage of layout.stages) {
+      const box = stageBox(stage)
+      give(` .${roadStageClass(stage.stage)}`, columns, `transform:translateY(${box.top}px);height:${box.height}px`)
+      give(` .${roadBannerClass(stage.stage)}`, columns, `top:${box.bannerTop}px`)
+      for (const stop of stage.stops) {
+        const place = roadPlace(stop, box, columns)
+        if (stop.visit) give(` .${roadStopClass(stage.stage, stop.index)}`, columns, `transform:translate(${roadNumber(place.across * 100)}%,${place.down}px)`)
+        else give(` .${roadMoreClass(stage.stage, columns)}`, columns, `left:calc(${ROAD_MARGIN}px + ${band} * ${roadNumber(place.across)});top:${place.down}px`)
+      }
+    }
+  })
+  for (const [target, byColumns] of values) {
+    const groups = new Map<string, number[]>()
+    for (const [columns, declarations] of byColumns) groups.set(declarations, [...(groups.get(declarations) ?? []), columns])
+    // The largest group (of the widest counts on a tie) names no count; the others name theirs and win
+    // by weight where they hold.
+    const ranked = [...groups].sort(([, a], [, b]) => b.length - a.length || Math.max(...b) - Math.max(...a))
+    ranked.forEach(([declarations, counts], k) => {
+      const names = counts.map((c) => `.${roadColumnsClass(c)}`)
+      const when = k === 0 ? '' : names.length === 1 ? names[0]! : `:is(${names.join(',')})`
+      rules.push(`${map}${when}${target}{${declarations}}`)
+    })
+  }
+  return rules.join('\n')
 }
