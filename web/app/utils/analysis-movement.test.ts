@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { entryOrder, layoutRoad, ROAD_COLUMN_COUNTS, ROAD_MARGIN, roadColumns, roadDrawings, roadFolds, roadPlace, roadPlaces, roadRules, sectionColour, stageBox, stopTone, stripTicks, stripTitleFits, timelineSpan, type MovementStint } from './analysis-movement'
+import { entryOrder, layoutRoad, ROAD_COLUMN_COUNTS, ROAD_MARGIN, roadColumns, roadDrawings, roadFolds, roadLayouts, roadPlace, roadRules, sectionColour, stageBox, stopTone, stripTicks, stripTitleFits, timelineSpan, type MovementStint } from './analysis-movement'
 
 const visits = (n: number, duration = 30_000) => Array.from({ length: n }, (_, i) => ({ questionId: `q${i}`, number: i + 1, duration }))
 const stint = (n: number, extra: Partial<MovementStint> = {}): MovementStint => ({ sectionId: 's', title: 'S', start: 0, end: 60_000, duration: 60_000, visits: visits(n), ...extra })
@@ -85,10 +85,25 @@ describe('stage boxes and stop spots', () => {
   // A long stage (folded below 4 columns), an empty one, a short one.
   const timeline = [stint(10), stint(0), stint(3)]
 
+  // Each visit's spot at every column count it stands at (keyed `stage:index`, then by the count), as
+  // the map's rules place it from the layout at that count.
+  const placesOf = (expanded: Set<number>) => {
+    const places = new Map<string, Map<number, ReturnType<typeof roadPlace>>>()
+    for (const layout of roadLayouts(timeline, expanded)) {
+      for (const stage of layout.stages) {
+        for (const stop of stage.stops.filter((s) => s.visit)) {
+          const key = `${stage.stage}:${stop.index}`
+          places.set(key, (places.get(key) ?? new Map()).set(layout.columns, roadPlace(stop, stageBox(stage), layout.columns)))
+        }
+      }
+    }
+    return places
+  }
+
   // What the map draws from the spots must stand where the layout puts each stop, at every width.
   it.each([280, 300, 330, 400, 460, 700, 1000])('at %i px every stop drawn from its spot stands where the layout puts it, inside its box', (width) => {
     const layout = layoutRoad(timeline, width, new Set())
-    const places = roadPlaces(timeline, new Set())
+    const places = placesOf(new Set())
     for (const stage of layout.stages) {
       const box = stageBox(stage)
       for (const stop of stage.stops.filter((s) => s.visit)) {
@@ -105,24 +120,24 @@ describe('stage boxes and stop spots', () => {
   })
 
   it('a visit folded away at a column count has no spot for it; an unfolded stage gives every visit one', () => {
-    const spots = (expanded: Set<number>) => [...roadPlaces(timeline, expanded).get('0:9')!.keys()]
+    const spots = (expanded: Set<number>) => [...placesOf(expanded).get('0:9')!.keys()]
     // 10 visits: three rows of 3 columns hold 8 and the "more" stop.
     expect(spots(new Set())).toEqual([4, 5, 6])
     expect(spots(new Set([0]))).toEqual([3, 4, 5, 6])
     // The map's rules place a stop at every count it stands at; none names a count it is folded away at.
-    const rules = roadRules('m', timeline, new Set())
+    const rules = roadRules('m', roadLayouts(timeline, new Set()))
     expect(ROAD_COLUMN_COUNTS.map((columns) => declared(rules, columns, ' .road-p-2-0') !== undefined)).toEqual([true, true, true, true])
     expect(ROAD_COLUMN_COUNTS.map((columns) => declared(rules, columns, ' .road-p-0-9') !== undefined)).toEqual([true, true, true, true])
     expect(rules.split('\n').filter((rule) => rule.includes(' .road-p-0-9{') && rule.includes('.road-c3'))).toEqual([])
   })
 
   it('a stage folds at the column counts where its visits overflow, with the layout\'s "more" stop; unfolded, never', () => {
-    const folds = roadFolds(timeline, new Set())
+    const folds = roadFolds(roadLayouts(timeline, new Set()))
     // 10 visits overflow 3 columns (9 places) only; the short and empty stages never fold.
     expect(folds.map((f) => f.map((fold) => [fold.columns, fold.shown, fold.hidden]))).toEqual([[[3, 8, 2]], [], []])
     const more = layoutRoad(timeline, 300, new Set()).stages[0]!
     expect(folds[0]![0]!.place).toEqual(roadPlace(more.stops.at(-1)!, stageBox(more), 3))
-    expect(roadFolds(timeline, new Set([0]))).toEqual([[], [], []])
+    expect(roadFolds(roadLayouts(timeline, new Set([0])))).toEqual([[], [], []])
   })
 
   it('a box spans from the trail coming in (or the banner) to below its last stop; a stage without stops holds its banner', () => {
@@ -160,7 +175,7 @@ describe('drawings for every column count', () => {
   // layout at that width puts it.
   it.each([280, 300, 330, 400, 460, 700, 1000, 1280])('at %i px the drawing of its column count, stretched to the width, is the layout of that width', (width) => {
     const layout = layoutRoad(timeline, width, new Set())
-    const drawings = roadDrawings(timeline, new Set())
+    const drawings = roadDrawings(roadLayouts(timeline, new Set()))
     const band = width - 2 * ROAD_MARGIN
     for (const stage of layout.stages) {
       const box = stageBox(stage)
@@ -185,13 +200,13 @@ describe('drawings for every column count', () => {
   })
 
   it('a long stage turns on both sides, a stage of one row never; unfolded, a stage draws every visit', () => {
-    const turns = (expanded: Set<number>, stage = 0) => roadDrawings(timeline, expanded).stages[stage]!.map((d) => [d.columns, d.leftTurns.split('C').length - 1, d.rightTurns.split('C').length - 1])
+    const turns = (expanded: Set<number>, stage = 0) => roadDrawings(roadLayouts(timeline, expanded)).stages[stage]!.map((d) => [d.columns, d.leftTurns.split('C').length - 1, d.rightTurns.split('C').length - 1])
     // 14 visits: three rows at every count (folded behind a "more" stop at 3 and 4 columns).
     expect(turns(new Set())).toEqual(ROAD_COLUMN_COUNTS.map((columns) => [columns, 1, 1]))
     // Unfolded at 3 columns: five rows.
     expect(turns(new Set([0]))[0]).toEqual([3, 2, 2])
     expect(turns(new Set(), 2)).toEqual(ROAD_COLUMN_COUNTS.map((columns) => [columns, 0, 0]))
-    expect(roadDrawings(timeline, new Set()).finish.map((f) => f.columns)).toEqual([...ROAD_COLUMN_COUNTS])
+    expect(roadDrawings(roadLayouts(timeline, new Set())).finish.map((f) => f.columns)).toEqual([...ROAD_COLUMN_COUNTS])
   })
 })
 
@@ -201,7 +216,7 @@ describe("the map's rules", () => {
   // Picked by the map's column count at a width, every place lands where the layout at that width puts it.
   it.each([280, 300, 400, 460, 700, 1280])('at %i px the rules of its column count place boxes, banners, stops and the finish as the layout does', (width) => {
     const layout = layoutRoad(timeline, width, new Set())
-    const rules = roadRules('m', timeline, new Set())
+    const rules = roadRules('m', roadLayouts(timeline, new Set()))
     const at = (target: string) => declared(rules, layout.columns, target)
     expect(at('')).toBe(`height:${layout.height}px`)
     expect(at(' .road-finish')).toContain(`top:${layout.finish.y}px`)
@@ -225,7 +240,7 @@ describe("the map's rules", () => {
 
   it('what an element takes at most column counts names no count, so a change between those restyles nothing there', () => {
     // 10 visits: three rows at 3 and 4 columns, two at 5 and 6; the first stop stands in the first column at every count.
-    const rules = roadRules('m', [stint(10), stint(3)], new Set()).split('\n')
+    const rules = roadRules('m', roadLayouts([stint(10), stint(3)], new Set())).split('\n')
     const of = (target: string) => rules.filter((rule) => rule.slice(0, rule.indexOf('{')).endsWith(target)).map((rule) => rule.slice(0, rule.indexOf('{')))
     expect(of(' .road-s-0')).toEqual(['[data-road="m"] .road-s-0', '[data-road="m"]:is(.road-c3,.road-c4) .road-s-0'])
     expect(of(' .road-p-0-0')).toEqual(['[data-road="m"] .road-p-0-0'])
@@ -234,7 +249,7 @@ describe("the map's rules", () => {
   })
 
   it('rules only the map they name, and no value in them reads a custom property', () => {
-    const rules = roadRules('m"] *, [x="', timeline, new Set()).split('\n')
+    const rules = roadRules('m"] *, [x="', roadLayouts(timeline, new Set())).split('\n')
     expect(rules.every((rule) => rule.startsWith('[data-road="m] *, [x="]'))).toBe(true)
     expect(rules.some((rule) => rule.includes('var('))).toBe(false)
   })

@@ -304,24 +304,11 @@ export interface RoadStopView {
   duration: string
 }
 
-/** The spot of every visit's stop for each column count, keyed `stage:index` and then by the
- * column count; a visit folded away at a column count has no spot for it. */
-export function roadPlaces(timeline: readonly MovementStint[], expanded: ReadonlySet<number>): Map<string, Map<number, RoadPlace>> {
-  const places = new Map<string, Map<number, RoadPlace>>()
-  for (const columns of ROAD_COLUMN_COUNTS) {
-    for (const stage of layoutRoad(timeline, widthForColumns(columns), expanded).stages) {
-      const box = stageBox(stage)
-      for (const stop of stage.stops) {
-        if (!stop.visit) continue
-        const key = `${stage.stage}:${stop.index}`
-        const byColumns = places.get(key) ?? new Map<number, RoadPlace>()
-        byColumns.set(columns, roadPlace(stop, box, columns))
-        places.set(key, byColumns)
-      }
-    }
-  }
-  return places
-}
+/** The road laid out at every column count (in the order of `ROAD_COLUMN_COUNTS`), each at the
+ * narrowest width of its count: what the map draws for a count holds at every width of it. Built once
+ * per record (and per stage unfolded), for the folds, drawings and rules below. */
+export const roadLayouts = (timeline: readonly MovementStint[], expanded: ReadonlySet<number>): RoadLayout[] =>
+  ROAD_COLUMN_COUNTS.map((columns) => layoutRoad(timeline, widthForColumns(columns), expanded))
 
 /** Where a stage folds: at so many columns its first `shown` visits stand on the road and the
  * `hidden` others sit behind a "more" stop at `place`. */
@@ -334,10 +321,10 @@ export interface RoadFold {
 
 /** The folds of every stage, one for each column count at which the stage folds (none for a stage
  * unfolded or short enough), so a new column count shows and hides stops without building any. */
-export function roadFolds(timeline: readonly MovementStint[], expanded: ReadonlySet<number>): RoadFold[][] {
-  const folds: RoadFold[][] = timeline.map(() => [])
-  for (const columns of ROAD_COLUMN_COUNTS) {
-    for (const stage of layoutRoad(timeline, widthForColumns(columns), expanded).stages) {
+export function roadFolds(layouts: readonly RoadLayout[]): RoadFold[][] {
+  const folds: RoadFold[][] = (layouts[0]?.stages ?? []).map(() => [])
+  for (const { columns, stages } of layouts) {
+    for (const stage of stages) {
       const last = stage.stops.at(-1)
       if (!last || last.visit) continue
       folds[stage.stage]!.push({ columns, shown: stage.stops.length - 1, hidden: last.hidden, place: roadPlace(last, stageBox(stage), columns) })
@@ -443,12 +430,11 @@ export function stageDrawing(stage: RoadStage, box: RoadBox, columns: number, wi
 
 /** Every stage's roads and the map's last trail, for every column count: built once per record (and
  * per stage unfolded). */
-export function roadDrawings(timeline: readonly MovementStint[], expanded: ReadonlySet<number>): RoadDrawings {
-  const stages: RoadDrawing[][] = timeline.map(() => [])
+export function roadDrawings(layouts: readonly RoadLayout[]): RoadDrawings {
+  const stages: RoadDrawing[][] = (layouts[0]?.stages ?? []).map(() => [])
   const finish: RoadTrail[] = []
-  for (const columns of ROAD_COLUMN_COUNTS) {
-    const width = widthForColumns(columns)
-    const layout = layoutRoad(timeline, width, expanded)
+  for (const layout of layouts) {
+    const { columns, width } = layout
     for (const stage of layout.stages) {
       const drawing = stageDrawing(stage, stageBox(stage), columns, width)
       if (drawing) stages[stage.stage]!.push(drawing)
@@ -480,7 +466,7 @@ export const roadColumnsClass = (columns: number): string => `road-c${columns}`
  * takes at most counts is one rule that names no count, and the rules of its other values name
  * their counts: a change between counts of that one value leaves the element unstyled, so only
  * what moves is restyled. */
-export function roadRules(scope: string, timeline: readonly MovementStint[], expanded: ReadonlySet<number>): string {
+export function roadRules(scope: string, layouts: readonly RoadLayout[]): string {
   const map = `[data-road="${scope.replace(/["\\]/g, '')}"]`
   const band = `calc(100% - ${2 * ROAD_MARGIN}px)`
   const rules = [
@@ -498,8 +484,8 @@ export function roadRules(scope: string, timeline: readonly MovementStint[], exp
     byColumns.set(columns, declarations)
     values.set(target, byColumns)
   }
-  ROAD_COLUMN_COUNTS.forEach((columns, slot) => {
-    const layout = layoutRoad(timeline, widthForColumns(columns), expanded)
+  layouts.forEach((layout, slot) => {
+    const { columns } = layout
     give('', columns, `height:${layout.height}px`)
     give(' .road-finish', columns, `top:${layout.finish.y}px`)
     give(' .road-strip', columns, `transform:translateX(-${slot * 100}%)`)
